@@ -1,0 +1,14 @@
+import { AppRegistry, Platform } from 'react-native';
+import { App } from './src/shell/App';
+
+// The root registers as PentoraParent on every platform. Expo's development client looks for
+// "main", so the same root is registered under that name too.
+export const appName = 'PentoraParent';
+
+AppRegistry.registerComponent(appName, () => App);
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(appName, { rootTag });
+}
