@@ -1,0 +1,31 @@
+/** Build settings shared with the app: same variable names, same development defaults. */
+export interface Settings {
+  preloginCredential: string;
+  awsAccessKey: string;
+  awsSecretKey: string;
+  awsBucket: string;
+  awsRegion: string;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  preloginCredential: 'ZGV2ZWxvcG1lbnQtb25seS1wcmUtbG9naW4tY3JlZGVudGlhbDAx',
+  awsAccessKey: 'OSTRELDEVACCESSKEY01',
+  awsSecretKey: 'ostrel-dev-secret-key-not-for-production',
+  awsBucket: 'ostrel-school',
+  awsRegion: 'ap-south-1',
+};
+
+function pick(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    preloginCredential: pick(env, 'EXPO_PUBLIC_PRELOGIN_CREDENTIAL', DEFAULT_SETTINGS.preloginCredential),
+    awsAccessKey: pick(env, 'EXPO_PUBLIC_AWS_ACCESS_KEY', DEFAULT_SETTINGS.awsAccessKey),
+    awsSecretKey: pick(env, 'EXPO_PUBLIC_AWS_SECRET_KEY', DEFAULT_SETTINGS.awsSecretKey),
+    awsBucket: pick(env, 'EXPO_PUBLIC_AWS_BUCKET', DEFAULT_SETTINGS.awsBucket),
+    awsRegion: pick(env, 'EXPO_PUBLIC_AWS_REGION', DEFAULT_SETTINGS.awsRegion),
+  };
+}

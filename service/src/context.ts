@@ -1,0 +1,11 @@
+import type { Settings } from './config';
+import type { Db } from './db/open';
+import type { LiveHub } from './live/hub';
+
+/** What every endpoint handler may use. */
+export interface ServiceContext {
+  db: Db;
+  settings: Settings;
+  live: LiveHub;
+  now(): number;
+}

@@ -1,0 +1,59 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { SCHEMA } from './schema';
+import { isoDay } from './dates';
+import { seedCore } from './seed';
+
+export type Db = Database.Database;
+
+/** Seeders run in this order on every rebuild; an area adds its own here. */
+const SEEDERS: ((db: Db, today: Date) => void)[] = [seedCore];
+
+const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');
+
+function readMeta(db: Db, key: string): string | undefined {
+  const exists = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  if (!exists) return undefined;
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    | { value: string }
+    | undefined;
+  return row?.value;
+}
+
+/** Drops every table and builds the seed anew (tokens, PIN changes and uploads records are gone). */
+export function rebuild(db: Db, today: Date = new Date()): void {
+  db.pragma('foreign_keys = OFF');
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.transaction(() => {
+    for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+    for (const statements of SCHEMA) db.exec(statements);
+    for (const seed of SEEDERS) seed(db, today);
+    const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+    setMeta.run('schema', SCHEMA_HASH);
+    setMeta.run('seeded_on', isoDay(today));
+  })();
+  db.pragma('foreign_keys = ON');
+}
+
+/**
+ * Opens the database. A file kept from an earlier run is reused only when it has the
+ * current tables and was seeded today; otherwise the seed is built again so that
+ * "today", past and upcoming rows stay true.
+ */
+export function openDatabase(path: string, today: Date = new Date()): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (readMeta(db, 'schema') !== SCHEMA_HASH || readMeta(db, 'seeded_on') !== isoDay(today)) {
+    rebuild(db, today);
+  } else {
+    db.pragma('foreign_keys = ON');
+  }
+  return db;
+}

@@ -1,0 +1,89 @@
+/**
+ * Tables of the school service. Each area adds its statements to SCHEMA;
+ * the database is rebuilt whenever this text changes (see open.ts).
+ */
+const CORE = `
+CREATE TABLE schools (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  logo TEXT NOT NULL,
+  address TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  website TEXT NOT NULL,
+  founded_on TEXT NOT NULL
+);
+CREATE TABLE classes (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  name TEXT NOT NULL
+);
+CREATE TABLE sections (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  name TEXT NOT NULL
+);
+CREATE TABLE staff (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  role TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  photo TEXT NOT NULL
+);
+CREATE TABLE section_teachers (
+  section_id INTEGER PRIMARY KEY REFERENCES sections(id),
+  staff_id INTEGER NOT NULL REFERENCES staff(id)
+);
+CREATE TABLE parents (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  public_id TEXT NOT NULL UNIQUE,
+  phone TEXT NOT NULL UNIQUE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  user_type INTEGER NOT NULL DEFAULT 2,
+  pin_hash TEXT,
+  notification_status INTEGER NOT NULL DEFAULT 1,
+  message_status INTEGER NOT NULL DEFAULT 1,
+  security_pin_status INTEGER NOT NULL DEFAULT 1,
+  failed_pin_attempts INTEGER NOT NULL DEFAULT 0,
+  pin_locked_until INTEGER NOT NULL DEFAULT 0,
+  pin_verified_at INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE pupils (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  parent_id INTEGER NOT NULL REFERENCES parents(id),
+  section_id INTEGER NOT NULL REFERENCES sections(id),
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  born_on TEXT NOT NULL,
+  admitted_on TEXT NOT NULL,
+  admission_no TEXT NOT NULL,
+  roll_no INTEGER NOT NULL,
+  photo TEXT NOT NULL
+);
+CREATE TABLE sessions (
+  token TEXT PRIMARY KEY,
+  parent_id INTEGER NOT NULL REFERENCES parents(id),
+  issued_at INTEGER NOT NULL,
+  stage TEXT NOT NULL CHECK (stage IN ('signin', 'active')),
+  revoked_at INTEGER,
+  otp_code TEXT,
+  otp_sent_at INTEGER,
+  pin_proved_at INTEGER,
+  fcm_key TEXT,
+  device_os TEXT
+);
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export const SCHEMA: readonly string[] = [CORE];

@@ -1,0 +1,23 @@
+import { session, type Stored } from './store';
+
+/**
+ * The two ways of signing out. Each runs its steps in order and reports the first storage failure.
+ * Logout keeps `isLoggedIn` "false"; forgot PIN and PIN change leave nothing at all.
+ */
+export async function afterLogout(): Promise<Stored<void>> {
+  return firstFailure([
+    session.write('Securitypin', ''),
+    session.clear(),
+    session.write('isLoggedIn', 'false'),
+  ]);
+}
+
+export async function afterPinReset(): Promise<Stored<void>> {
+  return firstFailure([session.write('isLoggedIn', 'false'), session.clear()]);
+}
+
+async function firstFailure(steps: Promise<Stored<void>>[]): Promise<Stored<void>> {
+  // The steps were issued in order above; the queue applies them in that order.
+  const results = await Promise.all(steps);
+  return results.find((r) => !r.ok) ?? { ok: true, value: undefined };
+}

@@ -1,0 +1,36 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { RootRoute, TabName, TabRoute, TAB_STACK_ROUTES } from './routes';
+
+/** Parameters of the routes that take some; later screens add theirs here. */
+export type KnownParams = {
+  OtpScreen: { phone: string; type: number | string };
+  CommentsScreen: { feedresult: unknown };
+  NewsInnerScreen: { feedresult: unknown };
+};
+
+export type ParamsOf<R extends string> = R extends keyof KnownParams
+  ? KnownParams[R]
+  : Record<string, unknown> | undefined;
+
+export type TabStackParamList<T extends TabName> = {
+  [R in (typeof TAB_STACK_ROUTES)[T][number]]: ParamsOf<R>;
+};
+
+export type TabParamList = {
+  [T in TabName]: NavigatorScreenParams<TabStackParamList<T>> | undefined;
+};
+
+export type RootParamList = {
+  [R in Exclude<RootRoute, 'MyTabs'>]: ParamsOf<R>;
+} & { MyTabs: NavigatorScreenParams<TabParamList> | undefined };
+
+export type AnyRoute = RootRoute | TabName | TabRoute;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListAlias {}
+  }
+}
+type RootParamListAlias = RootParamList;

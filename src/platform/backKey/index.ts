@@ -1,0 +1,1 @@
+export { onBackKey, exitApp, setBackFallback } from './backKey';

@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Icon } from '../../assets';
+import { session } from '../../api/session';
+import { replace } from '../../navigation/open';
+import { push } from '../../platform/push';
+import { palette } from '../palette';
+import { setDisplayLanguage } from '../texts';
+import { decideSplashRoute, SPLASH_DELAY_MS } from './routing';
+
+/** Stores the device's push token; runs on even after the splash has gone. */
+async function storePushToken(): Promise<void> {
+  push.start();
+  const token = await push.getToken();
+  if (token) await session.write('FcmToken', token);
+}
+
+export function SplashScreen() {
+  const navigation = useNavigation();
+  const scale = useRef(new Animated.Value(0.3)).current;
+
+  useEffect(() => {
+    Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: false }).start();
+    void storePushToken();
+    const timer = setTimeout(() => {
+      void decideSplashRoute().then(async ({ language, route }) => {
+        await setDisplayLanguage(language);
+        replace(navigation, route);
+      });
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, scale]);
+
+  return (
+    <View style={styles.page} testID="screen-SplashScreen">
+      <StatusBar style="dark" backgroundColor={palette.white} />
+      <Animated.View style={[styles.logo, { transform: [{ scale }] }]}>
+        <Icon name="logo" width={180} height={194} testID="splash-logo" />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 180, height: 194 },
+});

@@ -1,0 +1,20 @@
+import { session } from '../../api/session';
+import { languageFromSetting, type DisplayLanguage } from '../texts';
+
+export const SPLASH_DELAY_MS = 1000;
+
+export type SplashDecision = { language: DisplayLanguage; route: 'MyTabs' | 'LoginScreenNew' };
+
+/**
+ * Reads `isLoggedIn`, then `SelectedLang`. A store that cannot be read opens the login screen in
+ * English rather than leaving the splash up.
+ */
+export async function decideSplashRoute(): Promise<SplashDecision> {
+  const loggedIn = await session.read('isLoggedIn');
+  const lang = await session.read('SelectedLang');
+  if (!loggedIn.ok || !lang.ok) return { language: 'en', route: 'LoginScreenNew' };
+  return {
+    language: languageFromSetting(lang.value),
+    route: loggedIn.value === 'true' ? 'MyTabs' : 'LoginScreenNew',
+  };
+}
