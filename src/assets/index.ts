@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { GlyphProps } from './glyph';
-import { Back, ChevronDown, CloseDark, CloseRound, CloseWhite, Filter, Language, Logout, RightArrow, Search, Setting, SquarePlus } from './icons/controls';
+import { Back, Bell, ChevronDown, CloseDark, CloseRound, CloseWhite, Filter, Language, Logout, RightArrow, Search, Setting, SquarePlus } from './icons/controls';
 import { Doc, Download, DownloadPdf, Pdf, Ppt, Xls } from './icons/files';
 import { Logo } from './icons/logo';
 import { Audio, Mail, MapPin, Mic, Pause, Play, Recording, Send } from './icons/media';
@@ -61,6 +61,7 @@ export const assets = {
   _close: CloseRound,
   ic_search: Search,
   filter: Filter,
+  bell: Bell,
   Square_plus: SquarePlus,
   // sign-in, PIN and choices
   key: Key,

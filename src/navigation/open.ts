@@ -13,7 +13,7 @@ import type { RootParamList } from './params';
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /** What every screen's `navigation` offers that the open rule needs. */
-export type Caller = { getState: () => { key: string } };
+export type Caller = { getState: () => { key: string } | undefined };
 
 type Params = Record<string, unknown> | undefined;
 
@@ -40,11 +40,13 @@ function tabsKey(root: NavNode): string | undefined {
  * in `params`, as with the tab press.
  */
 export function open(caller: Caller, route: string, params?: Params): void {
-  if (!navigationRef.isReady()) return;
-  const root = toNode(navigationRef.getRootState());
+  const rootState = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const callerKey = caller.getState()?.key;
+  if (!rootState || !callerKey) return;
+  const root = toNode(rootState);
   const screen = isTabName(route) && typeof params?.screen === 'string' ? params.screen : undefined;
   const screenParams = screen ? (params?.params as Params) : params;
-  const plan = planOpen(root, caller.getState().key, route, screen);
+  const plan = planOpen(root, callerKey, route, screen);
 
   switch (plan.kind) {
     case 'stack':
@@ -97,8 +99,9 @@ function selectTab(root: NavNode, tab: TabName, screen: string | undefined, para
 
 /** Tab press: the tab is selected and its stack returns to its first screen. */
 export function pressTab(tab: TabName): void {
-  if (!navigationRef.isReady()) return;
-  const root = toNode(navigationRef.getRootState());
+  const rootState = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!rootState) return;
+  const root = toNode(rootState);
   const tabsNode = root.routes.find((r) => r.name === 'MyTabs')?.state;
   const stack = tabsNode?.routes.find((r) => r.name === tab)?.state;
   selectTab(root, tab, firstRouteOf(tab), undefined, stack?.key);
@@ -106,8 +109,9 @@ export function pressTab(tab: TabName): void {
 
 /** Replaces the caller's screen in its own stack; the removed screen cannot be returned to. */
 export function replace(caller: Caller, route: string, params?: Params): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch({ ...StackActions.replace(route, params), target: caller.getState().key });
+  const target = caller.getState()?.key;
+  if (!navigationRef.isReady() || !target) return;
+  navigationRef.dispatch({ ...StackActions.replace(route, params), target });
 }
 
 /** The root stack holds `LoginScreenNew` alone. */

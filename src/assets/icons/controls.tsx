@@ -143,3 +143,15 @@ export function Logout({ color = PRIMARY, ...frame }: GlyphProps) {
     </Frame>
   );
 }
+
+/** The header's notification bell. */
+export function Bell({ color = DARK, ...frame }: GlyphProps) {
+  return (
+    <Frame {...frame}>
+      <Stroke color={color} weight={1.9}>
+        <Path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15z" />
+        <Path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+      </Stroke>
+    </Frame>
+  );
+}

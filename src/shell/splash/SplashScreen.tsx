@@ -35,7 +35,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page} testID="screen-SplashScreen">
-      <StatusBar style="dark" backgroundColor={palette.white} />
+      <StatusBar style="dark" />
       <Animated.View style={[styles.logo, { transform: [{ scale }] }]}>
         <Icon name="logo" width={180} height={194} testID="splash-logo" />
       </Animated.View>

@@ -1,0 +1,40 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { onBackKey } from '../platform/backKey';
+import { TAB_STACK_ROUTES, TABS, type TabName } from './routes';
+import { screenFor } from './screens';
+import { TabBar } from './TabBar';
+import { backFromTabs } from './tabBack';
+
+const Tabs = createBottomTabNavigator();
+
+/** One stack per tab, its routes in registration order; no navigator draws a title bar. */
+function makeTabStack(tab: TabName): ComponentType {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {TAB_STACK_ROUTES[tab].map((route) => (
+          <Stack.Screen key={route} name={route} component={screenFor(route)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
+}
+
+const TAB_STACKS = Object.fromEntries(TABS.map((t) => [t.name, makeTabStack(t.name)])) as Record<TabName, ComponentType>;
+
+export function MyTabs() {
+  useFocusEffect(() => onBackKey(backFromTabs));
+  return (
+    <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false, lazy: true }}>
+      {TABS.map((t) => (
+        <Tabs.Screen key={t.name} name={t.name} component={TAB_STACKS[t.name]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

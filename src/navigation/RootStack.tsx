@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MyTabs } from './MyTabs';
+import { ROOT_ROUTES } from './routes';
+import { screenFor } from './screens';
+
+const Stack = createNativeStackNavigator();
+
+/** The root stack, first route `SplashScreen`, the tab area under `MyTabs`. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      {ROOT_ROUTES.map((route) =>
+        route === 'MyTabs' ? (
+          <Stack.Screen key={route} name={route} component={MyTabs} />
+        ) : (
+          <Stack.Screen key={route} name={route} component={screenFor(route)} />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { navigationRef } from '../navigation/open';
+import { RootStack } from '../navigation/RootStack';
+import { setBackFallback } from '../platform/backKey';
+import { AlertHost } from '../ui/alert';
+import { ToastHost } from '../ui/toast';
+import { startNotifications } from './pushHandlers';
+import { useRootStore } from './rootStore';
+
+/** The browser's back button: when no screen takes it, the focused stack goes back. */
+function goBackIfPossible(): boolean {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return true;
+  }
+  return false;
+}
+
+export function App() {
+  // Every screen sits inside the application-wide store; touching it starts its rehydration.
+  useRootStore((s) => s.counter);
+  useEffect(() => {
+    void startNotifications();
+    setBackFallback(goBackIfPossible);
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack />
+      </NavigationContainer>
+      <AlertHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
