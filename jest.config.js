@@ -7,4 +7,5 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|@gorhom|@shopify|@native-html|@jsamr|gifted-charts-core|stringify-entities|character-entities.*|@blazejkustra|@aws-sdk|@smithy|@aws-crypto|react-native-svg|react-native-toast-message))',
   ],
   clearMocks: true,
+  watchman: false,
 };

@@ -51,7 +51,7 @@ export function open(caller: Caller, route: string, params?: Params): void {
   switch (plan.kind) {
     case 'stack':
       navigationRef.dispatch({
-        ...CommonActions.navigate({ name: route, params: screenParams, pop: true }),
+        ...CommonActions.navigate(route, screenParams, { pop: true }),
         target: plan.stackKey,
       });
       return;
@@ -71,28 +71,25 @@ function selectTab(root: NavNode, tab: TabName, screen: string | undefined, para
   // A screen above the tab area closes first, so the tab it selects is seen.
   const rootTop = root.routes[root.index ?? root.routes.length - 1];
   if (rootTop && rootTop.name !== 'MyTabs' && tabs) {
-    navigationRef.dispatch({ ...CommonActions.navigate({ name: 'MyTabs', pop: true }), target: root.key });
+    navigationRef.dispatch({ ...CommonActions.navigate('MyTabs', undefined, { pop: true }), target: root.key });
   }
   if (!tabs) {
     navigationRef.dispatch(
-      CommonActions.navigate({ name: 'MyTabs', params: { screen: tab, params: screen ? { screen, params } : undefined } }),
+      CommonActions.navigate('MyTabs', { screen: tab, params: screen ? { screen, params } : undefined }),
     );
     return;
   }
   if (stackKey) {
     navigationRef.dispatch({ ...TabActions.jumpTo(tab), target: tabs });
     if (screen) {
-      navigationRef.dispatch({ ...CommonActions.navigate({ name: screen, params, pop: true }), target: stackKey });
+      navigationRef.dispatch({ ...CommonActions.navigate(screen, params, { pop: true }), target: stackKey });
     }
     return;
   }
   // The tab's stack does not exist yet: it is created with its first screen below the route.
   const first = firstRouteOf(tab);
   navigationRef.dispatch({
-    ...CommonActions.navigate({
-      name: tab,
-      params: screen && screen !== first ? { screen, params, initial: false } : undefined,
-    }),
+    ...CommonActions.navigate(tab, screen && screen !== first ? { screen, params, initial: false } : undefined),
     target: tabs,
   });
 }

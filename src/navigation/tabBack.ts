@@ -30,7 +30,7 @@ export function backFromTabs(): boolean {
   } else if (tabs?.key) {
     navigationRef.dispatch({ ...TabActions.jumpTo(HOME_TAB), target: tabs.key });
   } else {
-    navigationRef.dispatch(CommonActions.navigate({ name: 'MyTabs', params: { screen: HOME_TAB } }));
+    navigationRef.dispatch(CommonActions.navigate('MyTabs', { screen: HOME_TAB }));
   }
   return true;
 }

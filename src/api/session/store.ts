@@ -47,7 +47,9 @@ export const session = {
   },
 
   write(key: SessionKey, value: string): Promise<Stored<void>> {
-    return enqueue(() => (isSecret(key) ? secretStore.set(key, value) : AsyncStorage.setItem(key, value)));
+    return enqueue(async () => {
+      await (isSecret(key) ? secretStore.set(key, value) : AsyncStorage.setItem(key, value));
+    });
   },
 
   /** Removes every key of the storage, the `root` entry of the counter store included. */
