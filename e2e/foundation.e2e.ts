@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import { closeBrowser, seen, withApp } from './fixture';
+
+after(closeBrowser);
+
+describe('start-up', () => {
+  it('shows the splash, then the login screen in English', async () => {
+    await withApp('splash-to-login', {}, async (page) => {
+      await seen(page, 'screen-SplashScreen');
+      await seen(page, 'screen-LoginScreenNew');
+      assert.equal(await page.getByTestId('screen-SplashScreen').count(), 0);
+    });
+  });
+
+  it('opens the tab area when a sign-in is stored, and the tabs switch', async () => {
+    await withApp('stored-sign-in', { storage: { isLoggedIn: 'true' } }, async (page) => {
+      await seen(page, 'tab-bar');
+      await seen(page, 'screen-HomeScreen');
+      await page.getByTestId('tab-Diary').click();
+      await seen(page, 'screen-Diary');
+      await page.getByTestId('tab-HomeStack').click();
+      await seen(page, 'screen-HomeScreen');
+    });
+  });
+
+  it('keeps the stored language: Tamil with SelectedLang "1"', async () => {
+    await withApp('tamil-start', { storage: { SelectedLang: '1' } }, async (page) => {
+      await seen(page, 'screen-LoginScreenNew');
+      const text = await page.evaluate(() => document.body.innerText);
+      assert.match(text, /[\u0B80-\u0BFF]/, 'no Tamil text on the login screen');
+    });
+  });
+});

@@ -1,0 +1,20 @@
+// Builds the web export into `outDir` unless the one there was built from the same sources and
+// settings. Returns true when it built.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { isCurrent, markBuilt, sourceStamp } from './build-stamp.mjs';
+
+export function ensureWebExport(root, outDir, env = process.env) {
+  const stamp = sourceStamp(root, env);
+  if (isCurrent(outDir, stamp)) return false;
+  process.stdout.write(`Building the web export into ${outDir} ...\n`);
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  const run = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`the web export failed (exit ${run.status})`);
+  markBuilt(outDir, stamp);
+  return true;
+}
