@@ -1,3 +1,5 @@
+// Expo's runtime first: among others it lets screens load on first use (`import()`).
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './src/shell/App';
 

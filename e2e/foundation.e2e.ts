@@ -24,6 +24,21 @@ describe('start-up', () => {
     });
   });
 
+  it("treats the browser's back button as the back key in the tab area", async () => {
+    await withApp('browser-back', { storage: { isLoggedIn: 'true' } }, async (page) => {
+      await seen(page, 'screen-HomeScreen');
+      await page.getByTestId('tab-Chat').click();
+      await seen(page, 'screen-Chat');
+      await page.goBack();
+      await seen(page, 'screen-HomeScreen');
+      await page.goBack();
+      await seen(page, 'alert');
+      assert.ok(await page.getByText('Are you sure want to go back?').isVisible());
+      await page.getByTestId('exit-cancel').click();
+      await page.getByTestId('alert').waitFor({ state: 'detached' });
+    });
+  });
+
   it('keeps the stored language: Tamil with SelectedLang "1"', async () => {
     await withApp('tamil-start', { storage: { SelectedLang: '1' } }, async (page) => {
       await seen(page, 'screen-LoginScreenNew');
