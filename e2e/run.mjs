@@ -47,7 +47,8 @@ const env = {
   EXPO_PUBLIC_PAYMENT_CHECKOUT_URL: `${base}/sandbox/checkout.js`,
   EXPO_PUBLIC_SANDBOX: '1',
 };
-const dist = join(root, 'dist-e2e');
+// Several people may build at once on one machine: E2E_DIST picks another output folder.
+const dist = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 ensureWebExport(root, dist, env);
 
 const service = spawn(
