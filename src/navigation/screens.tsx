@@ -2,24 +2,40 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../shell/palette';
 import { SplashScreen } from '../shell/splash/SplashScreen';
-import type { RootRoute, TabRoute } from './routes';
+import { accountScreens } from './screens/account';
+import { calendarScreens } from './screens/calendar';
+import { chatScreens } from './screens/chat';
+import { contactScreens } from './screens/contact';
+import { documentsScreens } from './screens/documents';
+import { feesScreens } from './screens/fees';
+import { galleryScreens } from './screens/gallery';
+import { homeScreens } from './screens/home';
+import { homeworkScreens } from './screens/homework';
+import { named, type Loaders, type ScreenRoute } from './screens/loader';
+import { newsScreens } from './screens/news';
+import { notificationsScreens } from './screens/notifications';
+import { recordsScreens } from './screens/records';
 
-export type ScreenRoute = Exclude<RootRoute, 'MyTabs'> | TabRoute;
-
-type Loader = () => Promise<{ default: ComponentType }>;
-
-const named =
-  <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Loader =>
-  () =>
-    load().then((m) => ({ default: m[name] }));
+export type { ScreenRoute } from './screens/loader';
 
 /**
  * The screen drawn for each route. Screens load on first use (the browser build fetches each as
- * its own small file), so the start needs only the shell. A route not listed yet shows the
- * placeholder; each screen adds itself here when it is built.
+ * its own small file), so the start needs only the shell. Each area lists its screens in
+ * `screens/<area>.ts`; a route no area lists yet shows the placeholder.
  */
-const LOADERS: Partial<Record<ScreenRoute, Loader>> = {
-  LoginScreenNew: named(() => import('../screen/LoginScreenNew/LoginScreenNewScreen'), 'LoginScreenNew'),
+const LOADERS: Loaders = {
+  ...accountScreens,
+  ...notificationsScreens,
+  ...homeScreens,
+  ...homeworkScreens,
+  ...documentsScreens,
+  ...calendarScreens,
+  ...recordsScreens,
+  ...feesScreens,
+  ...galleryScreens,
+  ...newsScreens,
+  ...chatScreens,
+  ...contactScreens,
 };
 
 const placeholder = named(() => import('../screen/Placeholder/PlaceholderScreen'), 'PlaceholderScreen');
@@ -30,8 +46,7 @@ function Blank() {
   return <View style={styles.blank} />;
 }
 
-function deferred(component: LazyExoticComponent<ComponentType>): ComponentType {
-  const Lazy = component;
+function deferred(Lazy: LazyExoticComponent<ComponentType>): ComponentType {
   function Deferred() {
     return (
       <Suspense fallback={<Blank />}>

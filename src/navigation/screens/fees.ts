@@ -1,0 +1,6 @@
+import { named, type Loaders } from './loader';
+
+/** Screens of this area: fees by term, fee payment. */
+export const feesScreens: Loaders = {};
+
+void named;

@@ -1,0 +1,6 @@
+import { named, type Loaders } from './loader';
+
+/** Screens of this area: gallery albums and album viewer. */
+export const galleryScreens: Loaders = {};
+
+void named;
