@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { accountApi } from '../../api/account';
+import { session } from '../../api/session';
+import { replace } from '../../navigation/open';
+import { t } from '../../shell/texts';
+import { showAlert } from '../../ui/alert';
+import { toast } from '../../ui/toast';
+import { decideCheck, decideLogin, type ReentryStep } from './reentry';
+
+export type ReentryStatus = 'loading' | 'ready' | 'sending';
+
+export function useChangeSecurityPin() {
+  const navigation = useNavigation();
+  const [status, setStatus] = useState<ReentryStatus>('loading');
+  const [hasPin, setHasPin] = useState(false);
+  const account = useRef<{ phoneNumber: string | null; userType: string | null }>({ phoneNumber: null, userType: null });
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    void session.readMany(['Securitypin', 'phoneNumber', 'usertype']).then((read) => {
+      if (!read.ok) showAlert('', read.error);
+      else {
+        account.current = { phoneNumber: read.value.phoneNumber, userType: read.value.usertype };
+        setHasPin(!!read.value.Securitypin);
+      }
+      setStatus('ready');
+    });
+  }, []);
+
+  const tell = (step: ReentryStep) => {
+    if (step.kind === 'alert') showAlert('', step.text);
+    else if (step.kind === 'toast') toast(t(step.key));
+  };
+
+  /** Sends the check with the typed PIN (empty in the form without a PIN), then the login. */
+  const submit = useCallback(
+    async (pin: string) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setStatus('sending');
+      try {
+        const checked = decideCheck(await accountApi.reentryCheckPin({ ...account.current, securityPin: pin }));
+        if (checked.kind !== 'login') return tell(checked);
+        const fcmKey = await session.read('FcmToken');
+        const step = decideLogin(
+          await accountApi.reentryLogin({ ...account.current, fcmKey: fcmKey.ok ? fcmKey.value : null }),
+        );
+        if (step.kind !== 'in') return tell(step);
+        await Promise.all(step.writes.map(([k, v]) => session.write(k, v)));
+        replace(navigation, 'MyTabs');
+      } finally {
+        inFlight.current = false;
+        setStatus('ready');
+      }
+    },
+    [navigation],
+  );
+
+  return { status, hasPin, submit };
+}
