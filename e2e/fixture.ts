@@ -54,12 +54,62 @@ export const admin = {
   async clearFaults(): Promise<void> {
     await fetch(`${BASE}/__admin/faults`, { method: 'DELETE' });
   },
-  async requests(): Promise<{ endpoint: string; body: unknown; verdict: string; headers: Record<string, string> }[]> {
-    const res = await fetch(`${BASE}/__admin/requests`);
-    const body = (await res.json()) as unknown;
-    return (Array.isArray(body) ? body : ((body as { requests?: unknown[] }).requests ?? [])) as never;
+  async requests(endpoint?: string): Promise<RecordedRequest[]> {
+    const query = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : '';
+    const res = await fetch(`${BASE}/__admin/requests${query}`);
+    return ((await res.json()) as { requests: RecordedRequest[] }).requests;
+  },
+  /** The last one-time code the service sent to a number. */
+  async lastCode(phone: string): Promise<string> {
+    const res = await fetch(`${BASE}/__admin/otp?phone=${phone}`);
+    const body = (await res.json()) as Record<string, unknown>;
+    const code = body.code ?? body.otp ?? body.OTPNumber;
+    if (typeof code !== 'string') throw new Error(`no code for ${phone}: ${JSON.stringify(body)}`);
+    return code;
   },
 };
+
+export type RecordedRequest = {
+  seq: number;
+  base: string;
+  endpoint: string;
+  form: string | null;
+  headers: Record<string, string>;
+  body: unknown;
+  verdict: string;
+};
+
+/** The demo parents of the reference service and the way each signs in. */
+export const DEMO = {
+  pinAsked: '9876543210',
+  noPinYet: '9876543211',
+  pinNotAsked: '9876543212',
+  pin: '1234',
+} as const;
+
+/**
+ * Signs a demo parent in through the screens, as a parent would, and waits for the tab area.
+ * The parent without a PIN goes through the one-time code and chooses the demo PIN.
+ */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await seen(page, 'login-phone', 15_000);
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-submit').click();
+  if (phone === DEMO.pinAsked) {
+    await seen(page, 'pin-entry');
+    await page.getByTestId('pin-entry').fill(DEMO.pin);
+    await page.getByTestId('pin-submit').click();
+  } else if (phone === DEMO.noPinYet) {
+    await seen(page, 'otp-code');
+    await page.getByTestId('otp-code').fill(await admin.lastCode(phone));
+    await page.getByTestId('otp-verify').click();
+    await seen(page, 'pin-new');
+    await page.getByTestId('pin-new').fill(DEMO.pin);
+    await page.getByTestId('pin-confirm').fill(DEMO.pin);
+    await page.getByTestId('pin-submit').click();
+  }
+  await seen(page, 'tab-bar', 15_000);
+}
 
 export type AppOptions = {
   /** Session values stored before the app starts (the browser build keeps them in localStorage). */
