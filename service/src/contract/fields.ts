@@ -27,6 +27,11 @@ export interface FieldSpec {
   optional?: boolean;
   /** allowed numeric values */
   values?: readonly number[];
+  /**
+   * `userID`, `studentID` and `schoolID` must be the session's own (see bound.ts);
+   * a field whose Part sends a fixed value instead is marked unbound.
+   */
+  unbound?: boolean;
 }
 
 export type FieldSpecs = Readonly<Record<string, FieldSpec>>;

@@ -12,7 +12,7 @@ export function callerParent(call: Call, phone: string, userType?: number): Pare
   if (call.session) {
     const parent = parentById(db, call.session.parent_id);
     if (!parent || parent.phone !== phone) {
-      throw new HttpError(403, 'phoneNumber does not belong to this session', '403 phoneNumber');
+      throw new HttpError(403, 'phoneNumber does not belong to this session', '403 field phoneNumber');
     }
     checkUserType(parent, userType);
     return parent;
@@ -24,7 +24,7 @@ export function callerParent(call: Call, phone: string, userType?: number): Pare
 
 function checkUserType(parent: ParentRow, userType: number | undefined): void {
   if (userType !== undefined && userType !== parent.user_type) {
-    throw new HttpError(403, 'userType does not match this account', '403 userType');
+    throw new HttpError(403, 'userType does not match this account', '403 field userType');
   }
 }
 

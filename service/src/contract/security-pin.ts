@@ -1,7 +1,12 @@
 import { hashPin, pinMatches } from '../auth/pins';
-import type { ParentRow } from '../auth/parents';
+import {
+  notePinFailure,
+  notePinProved,
+  setPinHash,
+  type ParentRow,
+} from '../auth/parents';
 import { markPinProved, revokeParentSessions } from '../auth/sessions';
-import type { Db } from '../db/open';
+import { HttpError } from '../http/errors';
 import { callerParent, noUser } from './identity';
 import type { Call, Endpoint } from './types';
 
@@ -15,12 +20,10 @@ const identityFields = {
   userType: { kind: 'digits' },
 } as const;
 
-function provePin(db: Db, call: Call, parent: ParentRow): void {
+function provePin(call: Call, parent: ParentRow): void {
   const now = call.ctx.now();
-  db.prepare(
-    'UPDATE parents SET failed_pin_attempts = 0, pin_locked_until = 0, pin_verified_at = ? WHERE id = ?',
-  ).run(now, parent.id);
-  if (call.session) markPinProved(db, call.session.token, now);
+  notePinProved(call.ctx.db, parent.id, now);
+  if (call.session) markPinProved(call.ctx.db, call.session.id, now);
 }
 
 const checkSecurityPin: Endpoint = {
@@ -29,7 +32,6 @@ const checkSecurityPin: Endpoint = {
   stage: 'signin',
   fields: { ...identityFields, securityPin: { kind: 'text' } },
   handle(call) {
-    const { db } = call.ctx;
     const now = call.ctx.now();
     const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number);
     if (!parent) return noUser();
@@ -38,56 +40,53 @@ const checkSecurityPin: Endpoint = {
       return { status: 429, message: 'Too many wrong attempts. Try again later' };
     }
     if (pinMatches(call.body.securityPin as string, parent.pin_hash)) {
-      provePin(db, call, parent);
+      provePin(call, parent);
       return { status: 200, message: 'Security pin verified' };
     }
     const failures = parent.failed_pin_attempts + 1;
     const locked = failures >= MAX_PIN_FAILURES;
-    db.prepare('UPDATE parents SET failed_pin_attempts = ?, pin_locked_until = ? WHERE id = ?').run(
-      locked ? 0 : failures,
-      locked ? now + PIN_LOCK_MS : 0,
-      parent.id,
-    );
+    notePinFailure(call.ctx.db, parent.id, locked ? 0 : failures, locked ? now + PIN_LOCK_MS : 0);
     return { status: 400, message: 'Invalid Security Pin' };
   },
 };
 
+/** Creating a first PIN: only for a session that had a code sent (the device checks the code). */
 const updateSecurityPin: Endpoint = {
   name: 'updateSecurityPin',
   forms: { api: ['request'] },
   stage: 'signin',
-  fields: { ...identityFields, securityPin: { kind: 'pin' }, checkUserType: { kind: 'digits', values: [2, 3] } },
+  fields: {
+    ...identityFields,
+    securityPin: { kind: 'pin' },
+    checkUserType: { kind: 'digits', values: [2, 3] },
+  },
   handle(call) {
-    const { db } = call.ctx;
     const session = call.session!;
     const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number)!;
+    if (call.body.checkUserType !== parent.account_kind) {
+      throw new HttpError(403, 'checkUserType does not match this account', '403 field checkUserType');
+    }
     if (parent.pin_hash) return { status: 400, message: 'Security pin already set' };
     const sentAt = session.otp_sent_at;
-    if (!session.otp_code || sentAt === null || call.ctx.now() - sentAt > OTP_VALID_MS) {
+    if (sentAt === null || call.ctx.now() - sentAt > OTP_VALID_MS) {
       return { status: 400, message: 'Please verify the OTP first' };
     }
-    db.prepare('UPDATE parents SET pin_hash = ? WHERE id = ?').run(
-      hashPin(call.body.securityPin as string),
-      parent.id,
-    );
-    provePin(db, call, parent);
+    setPinHash(call.ctx.db, parent.id, hashPin(call.body.securityPin as string));
+    provePin(call, parent);
     return { status: 200, message: 'Security pin created successfully' };
   },
 };
 
+/** Forgot PIN and PIN change: the PIN goes and the parent is signed out everywhere. */
 const emptySecurityPin: Endpoint = {
   name: 'emptySecurityPin',
   forms: { api: ['request'] },
   stage: 'signin',
-  fields: { ...identityFields, schoolID: { kind: 'digits' } },
+  fields: { ...identityFields, schoolID: { kind: 'number', unbound: true } },
   handle(call) {
-    const { db } = call.ctx;
     const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number)!;
-    db.prepare(
-      'UPDATE parents SET pin_hash = NULL, failed_pin_attempts = 0, pin_locked_until = 0, pin_verified_at = 0 WHERE id = ?',
-    ).run(parent.id);
-    // The parent is signed out everywhere: a new PIN needs a new sign-in with the code.
-    revokeParentSessions(db, parent.id, call.ctx.now());
+    setPinHash(call.ctx.db, parent.id, null);
+    revokeParentSessions(call.ctx.db, parent.id, call.ctx.now());
     return { status: 200, message: 'Security pin removed successfully' };
   },
 };

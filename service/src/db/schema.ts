@@ -46,6 +46,7 @@ CREATE TABLE parents (
   last_name TEXT NOT NULL,
   email TEXT NOT NULL,
   user_type INTEGER NOT NULL DEFAULT 2,
+  account_kind INTEGER NOT NULL DEFAULT 2 CHECK (account_kind IN (2, 3)),
   pin_hash TEXT,
   notification_status INTEGER NOT NULL DEFAULT 1,
   message_status INTEGER NOT NULL DEFAULT 1,
@@ -69,12 +70,12 @@ CREATE TABLE pupils (
   photo TEXT NOT NULL
 );
 CREATE TABLE sessions (
-  token TEXT PRIMARY KEY,
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
   parent_id INTEGER NOT NULL REFERENCES parents(id),
   issued_at INTEGER NOT NULL,
   stage TEXT NOT NULL CHECK (stage IN ('signin', 'active')),
   revoked_at INTEGER,
-  otp_code TEXT,
   otp_sent_at INTEGER,
   pin_proved_at INTEGER,
   fcm_key TEXT,

@@ -8,6 +8,8 @@ export const DEMO = {
   schoolId: 7,
   schoolName: 'Ostrel Primary School',
   pin: '1234',
+  /** the code sendOTP sends to the demo numbers (other numbers get a random one) */
+  otp: '1234',
   parents: {
     withPin: '9876543210',
     withoutPin: '9876543211',
@@ -71,19 +73,20 @@ export function seedCore(db: Database.Database, today: Date): void {
   for (const row of classTeachers) addTeacher.run(...row);
 
   const pinHash = hashPin(DEMO.pin);
-  const parents: [number, string, string, string, string | null, number][] = [
-    [101, DEMO.parents.withPin, 'Priya', 'Ramesh', pinHash, 1],
-    [102, DEMO.parents.withoutPin, 'Farah', 'Mohan', null, 1],
-    [103, DEMO.parents.pinNotAsked, 'Leena', 'Joseph', pinHash, 0],
+  // id, phone, names, PIN, PIN asked at login, account kind (reported as userExist)
+  const parents: [number, string, string, string, string | null, number, number][] = [
+    [101, DEMO.parents.withPin, 'Priya', 'Ramesh', pinHash, 1, 2],
+    [102, DEMO.parents.withoutPin, 'Farah', 'Mohan', null, 1, 2],
+    [103, DEMO.parents.pinNotAsked, 'Leena', 'Joseph', pinHash, 0, 3],
   ];
   const addParent = db.prepare(
     `INSERT INTO parents (id, school_id, public_id, phone, first_name, last_name, email, pin_hash,
-                          security_pin_status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                          security_pin_status, account_kind)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const [id, phone, first, last, pin, pinStatus] of parents) {
+  for (const [id, phone, first, last, pin, pinStatus, kind] of parents) {
     const email = `${first.toLowerCase()}.${last.toLowerCase()}@example.com`;
-    addParent.run(id, DEMO.schoolId, opaqueId(), phone, first, last, email, pin, pinStatus);
+    addParent.run(id, DEMO.schoolId, opaqueId(), phone, first, last, email, pin, pinStatus, kind);
   }
 
   const pupils: [number, number, number, string, string, string, number][] = [

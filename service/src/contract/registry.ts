@@ -1,0 +1,16 @@
+import { accountEndpoints } from './account';
+import { login } from './login';
+import { securityPinEndpoints } from './security-pin';
+import type { Endpoint } from './types';
+
+/** Every endpoint the service answers. An area adds its list here. */
+export const ENDPOINTS: readonly Endpoint[] = [...accountEndpoints, login, ...securityPinEndpoints];
+
+export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {
+  const table = new Map<string, Endpoint>();
+  for (const endpoint of endpoints) {
+    if (table.has(endpoint.name)) throw new Error(`endpoint ${endpoint.name} is listed twice`);
+    table.set(endpoint.name, endpoint);
+  }
+  return table;
+}

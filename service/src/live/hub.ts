@@ -1,0 +1,39 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+
+/**
+ * The live connection of the app (Socket.IO 4 on the service's own port). Contracts emit
+ * through `emit`; an area that listens to clients adds its handler with `onConnection`.
+ */
+export interface LiveHub {
+  emit(event: string, payload: unknown, room?: string): void;
+  onConnection(handler: (socket: Socket) => void): void;
+  /** connected clients, for tests and the start-up banner */
+  clientCount(): number;
+  close(): Promise<void>;
+}
+
+export function createLiveHub(server: HttpServer): LiveHub {
+  const io = new Server(server, {
+    path: '/socket.io',
+    cors: { origin: '*' },
+    serveClient: false,
+  });
+  return {
+    emit(event, payload, room) {
+      if (room) io.to(room).emit(event, payload);
+      else io.emit(event, payload);
+    },
+    onConnection(handler) {
+      io.on('connection', handler);
+    },
+    clientCount() {
+      return io.engine.clientsCount;
+    },
+    async close() {
+      io.disconnectSockets(true);
+      // Closes the engine's clients only; the HTTP server is closed by its owner.
+      io.engine.close();
+    },
+  };
+}

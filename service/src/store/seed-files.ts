@@ -1,0 +1,38 @@
+import type { Db } from '../db/open';
+import { documentPdf, picturePng, toneWav } from './media';
+
+/** A file the demo school has in its bucket from the start. */
+export interface SeedFile {
+  /** object key: folder and file name, e.g. "uploads/student/1001.png" */
+  key: string;
+  contentType: string;
+  body: Buffer;
+}
+
+const png = (key: string, seed: number): SeedFile => ({
+  key,
+  contentType: 'image/png',
+  body: picturePng(seed),
+});
+
+/** The files named by the seeded rows (logo, photos) and a sample document and sound. */
+export function seedFiles(db: Db): SeedFile[] {
+  const files: SeedFile[] = [];
+  const schools = db.prepare('SELECT id, logo FROM schools').all() as { id: number; logo: string }[];
+  for (const s of schools) files.push(png(`uploads/school/${s.logo}`, s.id));
+  const staff = db.prepare('SELECT id, photo FROM staff').all() as { id: number; photo: string }[];
+  for (const s of staff) files.push(png(`uploads/employee/${s.photo}`, s.id));
+  const pupils = db.prepare('SELECT id, photo FROM pupils').all() as { id: number; photo: string }[];
+  for (const p of pupils) files.push(png(`uploads/student/${p.photo}`, p.id));
+  files.push({
+    key: 'uploads/homework/sample-worksheet.pdf',
+    contentType: 'application/pdf',
+    body: documentPdf('Ostrel Primary School', ['Sample worksheet', 'Write five sentences about your school.']),
+  });
+  files.push({
+    key: 'uploads/voicenote/sample-note.wav',
+    contentType: 'audio/wav',
+    body: toneWav(),
+  });
+  return files;
+}

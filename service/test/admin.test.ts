@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { PARENTS, checkUser, form, lastVerdict, quoted, signinToken, start, type Harness } from './support';
+
+describe('admin API', () => {
+  let h: Harness;
+  before(async () => {
+    h = await start();
+  });
+  beforeEach(() => h.reset());
+  after(() => h.close());
+
+  const fault = (body: Record<string, unknown>) => h.admin('POST', '/faults', body);
+
+  it('injects each kind of fault into one endpoint', async () => {
+    await fault({ endpoint: 'checkuserExists', kind: 'http500' });
+    const broken = await checkUser(h, PARENTS.withPin);
+    assert.equal(broken.http, 500);
+    assert.equal(await lastVerdict(h, 'checkuserExists'), 'fault http500');
+
+    await fault({ endpoint: 'checkuserExists', kind: 'notJson' });
+    const html = await checkUser(h, PARENTS.withPin);
+    assert.equal(html.http, 200);
+    assert.equal(html.body, undefined, 'the body is not JSON');
+
+    await fault({ endpoint: 'checkuserExists', kind: 'answer', answer: { status: 400, message: 'Service closed' } });
+    assert.deepEqual((await checkUser(h, PARENTS.withPin)).body, { status: 400, message: 'Service closed' });
+
+    await fault({ endpoint: 'checkuserExists', kind: 'drop' });
+    await assert.rejects(checkUser(h, PARENTS.withPin));
+
+    await fault({ endpoint: 'checkuserExists', kind: 'delay', delayMs: 300 });
+    const began = Date.now();
+    const slow = await checkUser(h, PARENTS.withPin);
+    assert.ok(Date.now() - began >= 290);
+    assert.equal(slow.body.status, 200, 'a delayed call is answered as usual');
+
+    assert.equal((await h.admin('DELETE', '/faults')).http, 200);
+    assert.equal((await checkUser(h, PARENTS.withPin)).body.status, 200);
+  });
+
+  it('a counted fault hits the next calls only, and only its endpoint', async () => {
+    await fault({ endpoint: 'checkuserExists', kind: 'http500', times: 2 });
+    const token = await signinToken(h, PARENTS.pinNotAsked).catch(() => '');
+    assert.equal(token, '', 'first call faulted');
+    assert.equal((await checkUser(h, PARENTS.withPin)).http, 500);
+    assert.equal((await checkUser(h, PARENTS.withPin)).http, 200);
+    assert.deepEqual((await h.admin('GET', '/faults')).body.faults, []);
+  });
+
+  it('refuses a fault it cannot apply', async () => {
+    for (const body of [{ endpoint: 'login', kind: 'explode' }, { kind: 'http500' }, { endpoint: 'login', kind: 'delay' }, { endpoint: 'login', kind: 'http500', times: 0 }]) {
+      assert.equal((await fault(body)).http, 422, JSON.stringify(body));
+    }
+  });
+
+  it('reset brings back the seed and clears requests, faults and codes', async () => {
+    const token = await signinToken(h, PARENTS.withoutPin);
+    await h.post('/api/sendOTP', { phoneNumber: `+91${PARENTS.withoutPin}`, userType: 2 }, form.request(token));
+    const created = await h.post(
+      '/api/updateSecurityPin',
+      { phoneNumber: quoted(PARENTS.withoutPin), userType: '2', securityPin: '4321', checkUserType: '2' },
+      form.request(token),
+    );
+    assert.equal(created.body.status, 200);
+    await fault({ endpoint: 'login', kind: 'http500' });
+
+    await h.reset();
+    assert.deepEqual((await h.admin('GET', '/requests')).body.requests, []);
+    assert.deepEqual((await h.admin('GET', '/faults')).body.faults, []);
+    assert.equal((await h.admin('GET', `/otp?phone=${PARENTS.withoutPin}`)).http, 404);
+    assert.equal((await checkUser(h, PARENTS.withoutPin)).body.securityPin, '');
+    const old = await h.post('/api/sendOTP', { phoneNumber: `+91${PARENTS.withoutPin}`, userType: 2 }, form.request(token));
+    assert.equal(old.http, 401, 'tokens from before the reset are gone');
+  });
+});
+
+describe('admin API switched off', () => {
+  let h: Harness;
+  before(async () => {
+    h = await start({ admin: false });
+  });
+  after(() => h.close());
+
+  it('is not there at all', async () => {
+    for (const [method, path] of [['GET', '/requests'], ['POST', '/reset'], ['POST', '/faults'], ['GET', '/otp?phone=9876543211']]) {
+      assert.equal((await h.admin(method!, path!)).http, 404, `${method} ${path}`);
+    }
+    assert.equal((await checkUser(h, PARENTS.withPin)).body.status, 200);
+  });
+});
