@@ -1,5 +1,6 @@
 // Builds the web export into `outDir` unless the one there was built from the same sources and
-// settings. Returns true when it built.
+// settings. Returns true when it built. The bundler's cache is cleared first: it keeps the
+// EXPO_PUBLIC_* values inlined into modules it has seen, even when the settings changed.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { isCurrent, markBuilt, sourceStamp } from './build-stamp.mjs';
@@ -9,7 +10,7 @@ export function ensureWebExport(root, outDir, env = process.env) {
   if (isCurrent(outDir, stamp)) return false;
   process.stdout.write(`Building the web export into ${outDir} ...\n`);
   const expo = join(root, 'node_modules', '.bin', 'expo');
-  const run = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+  const run = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
