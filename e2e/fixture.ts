@@ -100,7 +100,8 @@ export async function signIn(page: Page, phone: string): Promise<void> {
     await page.getByTestId('pin-entry').fill(DEMO.pin);
     await page.getByTestId('pin-submit').click();
   } else if (phone === DEMO.noPinYet) {
-    await seen(page, 'otp-code');
+    await seen(page, 'otp-info-ok');
+    await page.getByTestId('otp-info-ok').click();
     await page.getByTestId('otp-code').fill(await admin.lastCode(phone));
     await page.getByTestId('otp-verify').click();
     await seen(page, 'pin-new');
