@@ -22,7 +22,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: {
     bundleIdentifier: orDefault(env.IOS_BUNDLE_ID, 'school.ostrel.parent'),
     supportsTablet: false,
@@ -43,6 +42,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: NAME, shortName: 'Ostrel Parent', favicon: './assets/favicon.png' },
   plugins: [
     './plugins/withRootComponentName',
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#ffffff' }],
     'expo-secure-store',
     [
       'expo-notifications',
