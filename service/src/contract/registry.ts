@@ -4,7 +4,11 @@ import { securityPinEndpoints } from './security-pin';
 import type { Endpoint } from './types';
 
 /** Every endpoint the service answers. An area adds its list here. */
-export const ENDPOINTS: readonly Endpoint[] = [...accountEndpoints, login, ...securityPinEndpoints];
+export const ENDPOINTS: readonly Endpoint[] = [
+  ...accountEndpoints,
+  login,
+  ...securityPinEndpoints,
+];
 
 export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {
   const table = new Map<string, Endpoint>();

@@ -9,7 +9,9 @@ import { seedCore } from './seed';
 export type Db = Database.Database;
 
 /** Seeders run in this order on every rebuild; an area adds its own here. */
-const SEEDERS: ((db: Db, today: Date) => void)[] = [seedCore];
+const SEEDERS: ((db: Db, today: Date) => void)[] = [
+  seedCore,
+];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');
 

@@ -87,4 +87,6 @@ CREATE TABLE meta (
 );
 `;
 
-export const SCHEMA: readonly string[] = [CORE];
+export const SCHEMA: readonly string[] = [
+  CORE,
+];
