@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import type { GlyphProps } from './glyph';
 import { Back, Bell, ChevronDown, CloseDark, CloseRound, CloseWhite, Filter, Language, Logout, RightArrow, Search, Setting, SquarePlus } from './icons/controls';
 import { Doc, Download, DownloadPdf, Pdf, Ppt, Xls } from './icons/files';
+import { Reload } from './icons/home';
 import { Logo } from './icons/logo';
 import { Audio, Mail, MapPin, Mic, Pause, Play, Recording, Send } from './icons/media';
 import { Assignment, ChatMenu, Circular, Classwork, Contact, Event, Gallery, News, Poll, School } from './icons/menu-content';
@@ -63,6 +64,7 @@ export const assets = {
   filter: Filter,
   bell: Bell,
   Square_plus: SquarePlus,
+  reload: Reload,
   // sign-in, PIN and choices
   key: Key,
   smartphone: Smartphone,

@@ -1,4 +1,6 @@
 import { accountEndpoints } from './account';
+import { calendarEndpoints } from './calendar';
+import { homeEndpoints } from './home';
 import { login } from './login';
 import { securityPinEndpoints } from './security-pin';
 import type { Endpoint } from './types';
@@ -8,6 +10,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...accountEndpoints,
   login,
   ...securityPinEndpoints,
+  ...calendarEndpoints,
+  ...homeEndpoints,
 ];
 
 export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {

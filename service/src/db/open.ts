@@ -5,12 +5,16 @@ import Database from 'better-sqlite3';
 import { SCHEMA } from './schema';
 import { isoDay } from './dates';
 import { seedCore } from './seed';
+import { seedCalendar } from './seed-calendar';
+import { seedHome } from './seed-home';
 
 export type Db = Database.Database;
 
 /** Seeders run in this order on every rebuild; an area adds its own here. */
 const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedCore,
+  seedCalendar,
+  seedHome,
 ];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');

@@ -1,3 +1,5 @@
+import { CALENDAR_SCHEMA } from './schema-calendar';
+import { HOME_SCHEMA } from './schema-home';
 /**
  * Tables of the school service. Each area adds its statements to SCHEMA;
  * the database is rebuilt whenever this text changes (see open.ts).
@@ -89,4 +91,6 @@ CREATE TABLE meta (
 
 export const SCHEMA: readonly string[] = [
   CORE,
+  CALENDAR_SCHEMA,
+  HOME_SCHEMA,
 ];

@@ -48,7 +48,9 @@ export class ObjectStore {
   /** Writes the seed files (again); uploads under other names stay. */
   async seed(): Promise<void> {
     for (const file of this.files()) {
-      const res = await this.forward('PUT', `/${this.bucket}/${file.key}`, '', { 'content-type': file.contentType }, file.body);
+      // Keys may hold blanks, '#' or non-ASCII letters: each path part goes encoded.
+      const path = file.key.split('/').map(encodeURIComponent).join('/');
+      const res = await this.forward('PUT', `/${this.bucket}/${path}`, '', { 'content-type': file.contentType }, file.body);
       res.resume();
       if (res.statusCode !== 200) throw new Error(`object store refused seed file ${file.key}: ${res.statusCode}`);
     }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { homeFiles } from '../db/seed-home';
 import { documentPdf, picturePng, toneWav } from './media';
 
 /** A file the demo school has in its bucket from the start. */
@@ -24,6 +25,8 @@ export function seedFiles(db: Db): SeedFile[] {
   for (const s of staff) files.push(png(`uploads/employee/${s.photo}`, s.id));
   const pupils = db.prepare('SELECT id, photo FROM pupils').all() as { id: number; photo: string }[];
   for (const p of pupils) files.push(png(`uploads/student/${p.photo}`, p.id));
+  for (const p of pupils) if (p.photo !== '') files.push(png(`uploads/student/${p.photo}`, p.id));
+  files.push(...homeFiles());
   files.push({
     key: 'uploads/homework/sample-worksheet.pdf',
     contentType: 'application/pdf',

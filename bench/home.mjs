@@ -1,0 +1,148 @@
+// Home dashboard figures, measured in the browser against the reference service on this machine:
+// sign-in to the populated dashboard, and a carousel swipe to the other child's dashboard.
+// Printed as one table (figure, value, target, met) like bench/run.mjs.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { ensureWebExport } from '../scripts/web-export.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 3;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the reference service did not come up at ${url}`);
+}
+
+const port = await freePort();
+const base = `http://localhost:${port}`;
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_BASE_URL: `${base}/api/`,
+  EXPO_PUBLIC_ACCOUNT_BASE_URL: `${base}/acct/`,
+  EXPO_PUBLIC_S3_BASE_URL: `${base}/s3/ostrel-school/`,
+  EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3`,
+  EXPO_PUBLIC_CHAT_URL: base,
+  EXPO_PUBLIC_PAYMENT_CHECKOUT_URL: `${base}/sandbox/checkout.js`,
+  EXPO_PUBLIC_SANDBOX: '1',
+};
+const dist = process.env.BENCH_HOME_DIST ?? join(root, 'dist-bench-home');
+ensureWebExport(root, dist, env);
+
+const service = spawn(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  [join(root, 'service', 'src', 'server.ts'), '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', '--admin', '--dist', dist],
+  { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+);
+
+/** In the page: when each text of the attendance ring was first drawn, and the user's inputs. */
+function instrument() {
+  const marks = { ring: {}, click: 0, wheel: 0 };
+  window.__homeMarks = marks;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest('[data-testid="pin-submit"]')) marks.click = performance.now();
+    },
+    true,
+  );
+  document.addEventListener('wheel', () => (marks.wheel = performance.now()), true);
+  new MutationObserver(() => {
+    const el = document.querySelector('[data-testid="home-attendance-ring-text"]');
+    const text = el?.textContent;
+    if (text && !(text in marks.ring)) {
+      // drawn: the frame after the change
+      requestAnimationFrame(() => (marks.ring[text] = performance.now()));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Times from the page: the figure drawn, the input before it, the last answer it waited for. */
+function timesOf([text, since, endpoints]) {
+  const marks = window.__homeMarks;
+  const drawn = marks.ring[text];
+  const start = since === 'click' ? marks.click : marks.wheel;
+  const answers = performance
+    .getEntriesByType('resource')
+    .filter((r) => endpoints.some((e) => r.name.endsWith(`/api/${e}`)) && r.startTime >= start && r.responseEnd <= drawn);
+  const lastAnswer = Math.max(...answers.map((r) => r.responseEnd));
+  return { total: drawn - start, afterAnswer: drawn - lastAnswer };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${Math.round(x)} ms`;
+
+let code = 1;
+let browser;
+try {
+  await waitFor(`${base}/__admin/requests`, 30_000);
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const signin = [];
+  const swipe = [];
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${base}/__admin/reset`, { method: 'POST' });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(instrument);
+    await page.goto(base);
+    await page.getByTestId('login-phone').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-phone').fill('9876543210');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('pin-entry').waitFor({ timeout: 15_000 });
+    await page.getByTestId('pin-entry').fill('1234');
+    await page.getByTestId('pin-submit').click();
+    await page.getByTestId('home-attendance-ring-text').filter({ hasText: '92%' }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(100);
+    signin.push(await page.evaluate(timesOf, ['92%', 'click', ['getParentsStudList', 'getDashboardDetails', 'getSchoolDetails']]));
+
+    // Once the move to the remembered child is over, swipe to the other one.
+    await page.waitForTimeout(1500);
+    const box = await page.getByTestId('pupil-carousel-pages').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await page.getByTestId('home-attendance-ring-text').filter({ hasText: '78.5%' }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(100);
+    swipe.push(await page.evaluate(timesOf, ['78.5%', 'wheel', ['getDashboardDetails']]));
+    await page.close();
+  }
+
+  const rows = [
+    [`sign-in (PIN submitted) to populated dashboard (median of ${RUNS})`, ms(median(signin.map((r) => r.total))), '-', true],
+    ['  of which after the last answer arrived', ms(median(signin.map((r) => r.afterAnswer))), '<= 150 ms', median(signin.map((r) => r.afterAnswer)) <= 150],
+    [`carousel swipe to the other child's dashboard drawn (median of ${RUNS})`, ms(median(swipe.map((r) => r.total))), '-', true],
+    ['  of which after its dashboard answer arrived', ms(median(swipe.map((r) => r.afterAnswer))), '<= 150 ms', median(swipe.map((r) => r.afterAnswer)) <= 150],
+  ];
+  const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
+  process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
+  for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
+  code = 0;
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : error}\n`);
+} finally {
+  await browser?.close();
+  service.kill('SIGTERM');
+}
+process.exit(code);
