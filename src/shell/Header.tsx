@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../assets';
 import { readOrNull } from '../api/session';
 import { notificationEvents } from './events';
 import { palette } from './palette';
-import { Strings, t } from './texts';
+import { Strings, useTexts } from './texts';
 
 export type HeaderProps = {
   /** The search field stands in place of the logo, and the bell is hidden. */
@@ -34,36 +34,41 @@ export function useUnreadMarker(): boolean {
   return shown;
 }
 
-/** The shared top bar: logo or search field on the left; search/close icon and bell on the right. */
+/** The search field: mounted each time the search opens, so it always starts empty. */
+function SearchField({ searchText, onclickSearch }: Pick<HeaderProps, 'searchText' | 'onclickSearch'>) {
+  const [query, setQuery] = useState('');
+  return (
+    <TextInput
+      autoFocus
+      value={query}
+      placeholder={Strings.search}
+      placeholderTextColor={palette.text_color_light}
+      returnKeyType="search"
+      style={styles.search}
+      testID="header-search-field"
+      accessibilityLabel={Strings.search}
+      onChangeText={(text) => {
+        setQuery(text);
+        searchText?.(text);
+      }}
+      onSubmitEditing={() => onclickSearch?.(true)}
+    />
+  );
+}
+
+/**
+ * The shared top bar: logo or search field on the left; search/close icon and bell on the right.
+ * It never switches `showSearch` itself: the screen answers `onclickSearch` by setting it.
+ */
 export function Header({ showSearch = false, showSearchIcon = false, searchText, onclickSearch, onclickNotification }: HeaderProps) {
   const marker = useUnreadMarker();
-  const [query, setQuery] = useState('');
-  const input = useRef<TextInput>(null);
-
-  useEffect(() => {
-    if (showSearch) setQuery('');
-  }, [showSearch]);
+  const { t } = useTexts();
 
   return (
     <View style={styles.bar} testID="header">
       <View style={styles.left}>
         {showSearch ? (
-          <TextInput
-            ref={input}
-            autoFocus
-            value={query}
-            placeholder={Strings.search}
-            placeholderTextColor={palette.text_color_light}
-            returnKeyType="search"
-            style={styles.search}
-            testID="header-search-field"
-            accessibilityLabel={Strings.search}
-            onChangeText={(text) => {
-              setQuery(text);
-              searchText?.(text);
-            }}
-            onSubmitEditing={() => onclickSearch?.(true)}
-          />
+          <SearchField searchText={searchText} onclickSearch={onclickSearch} />
         ) : (
           <Icon name="logo" width={65} height={70} testID="header-logo" />
         )}

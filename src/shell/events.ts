@@ -7,11 +7,20 @@ const listeners = new Set<Listener>();
 
 export const notificationEvents = {
   name: 'notificationKey' as const,
+  /** Every listener hears the event; one that fails does not keep it from the others. */
   emit(event: NotificationEvent): void {
-    for (const listener of [...listeners]) listener(event);
+    for (const listener of [...listeners]) {
+      try {
+        listener(event);
+      } catch {
+        // a listener's own fault stays with it
+      }
+    }
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

@@ -2,6 +2,7 @@ import { accountEndpoints } from './account';
 import { calendarEndpoints } from './calendar';
 import { homeEndpoints } from './home';
 import { login } from './login';
+import { notificationEndpoints } from './notifications';
 import { securityPinEndpoints } from './security-pin';
 import type { Endpoint } from './types';
 
@@ -12,6 +13,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...securityPinEndpoints,
   ...calendarEndpoints,
   ...homeEndpoints,
+  ...notificationEndpoints,
 ];
 
 export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {

@@ -7,6 +7,7 @@ import { isoDay } from './dates';
 import { seedCore } from './seed';
 import { seedCalendar } from './seed-calendar';
 import { seedHome } from './seed-home';
+import { seedNotifications } from './seed-notifications';
 
 export type Db = Database.Database;
 
@@ -15,6 +16,7 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedCore,
   seedCalendar,
   seedHome,
+  seedNotifications,
 ];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');

@@ -1,5 +1,6 @@
 import { CALENDAR_SCHEMA } from './schema-calendar';
 import { HOME_SCHEMA } from './schema-home';
+import { NOTIFICATIONS_SCHEMA } from './schema-notifications';
 /**
  * Tables of the school service. Each area adds its statements to SCHEMA;
  * the database is rebuilt whenever this text changes (see open.ts).
@@ -93,4 +94,5 @@ export const SCHEMA: readonly string[] = [
   CORE,
   CALENDAR_SCHEMA,
   HOME_SCHEMA,
+  NOTIFICATIONS_SCHEMA,
 ];

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { pushAdminRoutes } from '../admin/push';
 import { adminRoutes, type AdminDeps } from '../admin/routes';
 import type { ObjectStore } from '../store/object-store';
 import { objectStoreRoutes } from '../store/routes';
@@ -57,5 +58,6 @@ export async function configureApp(app: FastifyInstance, deps: AppDeps): Promise
   await app.register(contractRoutes(deps));
   await app.register(objectStoreRoutes(deps.store, deps.ctx.settings, deps.ctx.now), { prefix: '/s3' });
   if (deps.admin) await app.register(adminRoutes(deps.admin), { prefix: '/__admin' });
+  if (deps.admin) await app.register(pushAdminRoutes(deps.ctx), { prefix: '/__admin' });
   await registerWebApp(app, deps.distDir);
 }

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { CHANNEL, type PushAdapter, type PushData } from './types';
+import { CHANNEL, pushDataOf, type PushAdapter, type PushData } from './types';
 
 /**
  * Phones: the push service through expo-notifications (FCM on Android, APNs on iOS; the native
@@ -9,16 +9,19 @@ import { CHANNEL, type PushAdapter, type PushData } from './types';
 let started = false;
 let installed = false;
 
-const dataOf = (content: { data?: unknown } | undefined): PushData => {
-  const data = (content?.data ?? {}) as Record<string, unknown>;
-  return {
-    title: typeof data.title === 'string' ? data.title : undefined,
-    message: typeof data.message === 'string' ? data.message : undefined,
-  };
-};
-
 /** Notifications this app shows itself are marked so a tap on them is told apart from a push. */
 const LOCAL_MARK = 'ostrel-local';
+
+const dataOf = (content: { data?: unknown } | undefined): PushData => pushDataOf(content?.data);
+
+const isLocal = (n: Notifications.Notification): boolean => Boolean(n.request.content.data?.[LOCAL_MARK]);
+
+/** A response is handled once, whether it comes by the listener or as the launch response. */
+const handledResponses = new Set<string>();
+
+function responseKey(r: Notifications.NotificationResponse): string {
+  return `${r.notification.request.identifier}|${r.notification.date}|${r.actionIdentifier}`;
+}
 
 export const push: PushAdapter = {
   start() {
@@ -53,20 +56,22 @@ export const push: PushAdapter = {
   async install(handlers) {
     if (installed) return;
     installed = true;
+    // In the foreground the app shows its own local notification for a push, so only those
+    // are presented; the push itself would show twice otherwise.
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async (n) => {
+        const shown = isLocal(n);
+        return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
+      },
     });
     Notifications.addNotificationReceivedListener((n) => {
-      if (n.request.content.data?.[LOCAL_MARK]) return;
-      handlers.foreground(dataOf(n.request.content));
+      if (!isLocal(n)) handlers.foreground(dataOf(n.request.content));
     });
     const onResponse = (r: Notifications.NotificationResponse) => {
-      if (r.notification.request.content.data?.[LOCAL_MARK]) handlers.localTap();
+      const key = responseKey(r);
+      if (handledResponses.has(key)) return;
+      handledResponses.add(key);
+      if (isLocal(r.notification)) handlers.localTap();
       else handlers.opened(dataOf(r.notification.request.content));
     };
     Notifications.addNotificationResponseReceivedListener(onResponse);
@@ -74,17 +79,29 @@ export const push: PushAdapter = {
       await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
+    } catch {
+      // Refused permissions only mean no notifications are shown.
+    }
+    try {
+      // The notification that launched the app counts as a tap.
       const launch = await Notifications.getLastNotificationResponseAsync();
       if (launch) onResponse(launch);
     } catch {
-      // Refused permissions only mean no notifications are shown.
+      // no launch notification then
     }
   },
 
   async show({ title, message }) {
     try {
       await Notifications.scheduleNotificationAsync({
-        content: { title, body: message, sound: 'default', data: { [LOCAL_MARK]: true } },
+        content: {
+          title,
+          body: message,
+          sound: 'default',
+          vibrate: [0, 300],
+          autoDismiss: true,
+          data: { [LOCAL_MARK]: true },
+        },
         trigger: Platform.OS === 'android' ? { channelId: CHANNEL.id } : null,
       });
     } catch {

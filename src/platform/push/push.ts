@@ -1,35 +1,35 @@
-import type { PushAdapter } from './types';
+import { config } from '../../config';
+import { createWebPush, type LiveSocket } from './sandbox';
 
 /**
- * Browser build: the reference service stands in for the push service. The device token is made
- * here, once per process; live delivery of messages joins through `deliver`.
+ * Browser build. In the sandbox the reference service stands in for the push service and
+ * delivers messages over its live connection (loaded on first use, so the start stays small);
+ * without the sandbox the browser gets no push messages.
  */
-let token: string | null = null;
-let handlers: Parameters<PushAdapter['install']>[0] | null = null;
+const hasWindow = typeof window !== 'undefined';
 
-function makeToken(): string {
-  const bytes = Array.from({ length: 16 }, () => Math.floor(Math.random() * 256));
-  return `web-${bytes.map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+function localStore(): Storage | undefined {
+  try {
+    return hasWindow ? window.localStorage : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-export const push: PushAdapter = {
-  start() {
-    if (token === null) token = makeToken();
-  },
-  async getToken() {
-    push.start();
-    return token;
-  },
-  async createChannel() {},
-  async install(h) {
-    if (handlers === null) handlers = h;
-  },
-  async show() {
-    // Shown by the in-page notification banner once live delivery is connected.
-  },
-};
-
-/** Hands a message that arrived over the sandbox's live connection to the installed handlers. */
-export function deliver(kind: 'foreground' | 'background', data: { title?: string; message?: string }): void {
-  handlers?.[kind](data);
+async function connect(): Promise<LiveSocket> {
+  const { io } = await import('socket.io-client');
+  return io(config.chatUrl, { transports: ['websocket'] });
 }
+
+export const push = createWebPush({
+  doc: typeof document !== 'undefined' ? document : undefined,
+  storage: localStore(),
+  notifications: hasWindow && 'Notification' in window ? window.Notification : undefined,
+  connect: config.sandbox && hasWindow ? connect : null,
+  randomBytes: (n) => {
+    const bytes = new Uint8Array(n);
+    if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') crypto.getRandomValues(bytes);
+    else for (let i = 0; i < n; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+    return [...bytes];
+  },
+});

@@ -1,6 +1,21 @@
 /** The data part of a push message; the app reads `title` and `message`. */
 export type PushData = { title?: string; message?: string };
 
+const textOf = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+
+/** `title` and `message` of whatever a push service hands over; anything else is left out. */
+export function pushDataOf(raw: unknown): PushData {
+  if (typeof raw !== 'object' || raw === null) return {};
+  const data = raw as Record<string, unknown>;
+  const out: PushData = {};
+  const title = textOf(data.title);
+  const message = textOf(data.message);
+  if (title !== undefined) out.title = title;
+  if (message !== undefined) out.message = message;
+  return out;
+}
+
 export type PushHandlers = {
   /** A message arrived while the app is in the foreground. */
   foreground: (data: PushData) => void;

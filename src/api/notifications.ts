@@ -1,0 +1,68 @@
+import { Strings } from '../shell/texts/Strings';
+import { commonApi } from './common';
+import { mapBody, type Body, type Envelope, type Result } from './http';
+import { isRecord } from './http/decode';
+
+/**
+ * The notification list's request. The body carries session values exactly as stored (quotes
+ * included); an absent value goes out as JSON null.
+ */
+export type NotificationKeys = {
+  usertype: string | null;
+  userID: string | null;
+  schoolID: string | null;
+  studentID: string | null;
+};
+
+export const notificationBody = (k: NotificationKeys): Body => ({
+  userType: k.usertype,
+  userID: k.userID,
+  schoolID: k.schoolID,
+  studID: k.studentID,
+});
+
+/**
+ * One notification as the screen reads it. Texts that are absent or of another kind read as "";
+ * `Type` is kept only when it is a text.
+ */
+export type NotificationRecord = {
+  Type: string | undefined;
+  /** absent (undefined or null) → undefined; a text as given; any other kind → "" */
+  created_at: string | undefined;
+  Title: string;
+  Exam_title: string;
+  Notification_message: string;
+  Description: string;
+};
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+export function notificationRecord(v: unknown): NotificationRecord | null {
+  if (!isRecord(v)) return null;
+  const created = v.created_at;
+  return {
+    Type: typeof v.Type === 'string' ? v.Type : undefined,
+    created_at: created === undefined || created === null ? undefined : typeof created === 'string' ? created : '',
+    Title: text(v.Title),
+    Exam_title: text(v.Exam_title),
+    Notification_message: text(v.Notification_message),
+    Description: text(v.Description),
+  };
+}
+
+/** The answer: its envelope, and the list when `notification` is a list (records that are not objects dropped). */
+export type NotificationAnswer = Envelope & { notification: NotificationRecord[] | undefined };
+
+export function notificationAnswer(env: Envelope): NotificationAnswer {
+  const list = env.raw.notification;
+  return {
+    ...env,
+    notification: Array.isArray(list)
+      ? list.map(notificationRecord).filter((r): r is NotificationRecord => r !== null)
+      : undefined,
+  };
+}
+
+export async function getNotificationList(body: Body): Promise<Result<NotificationAnswer>> {
+  return mapBody(await commonApi(body, Strings.api_NotificationList), notificationAnswer);
+}
