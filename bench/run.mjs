@@ -87,3 +87,12 @@ const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
 const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
 process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
 for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
+
+// The screens' own figures: every other script in bench/ prints its table after this one.
+const { spawnSync } = await import('node:child_process');
+const { readdirSync: list } = await import('node:fs');
+for (const script of list(join(root, 'bench')).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
+  process.stdout.write(`\n${script}\n`);
+  const run = spawnSync(process.execPath, [join(root, 'bench', script)], { cwd: root, stdio: 'inherit' });
+  if (run.status !== 0) process.exitCode = 1;
+}
