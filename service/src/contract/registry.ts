@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account';
 import { calendarEndpoints } from './calendar';
 import { homeEndpoints } from './home';
+import { homeworkEndpoints } from './homework';
 import { login } from './login';
 import { notificationEndpoints } from './notifications';
 import { securityPinEndpoints } from './security-pin';
@@ -14,6 +15,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...calendarEndpoints,
   ...homeEndpoints,
   ...notificationEndpoints,
+  ...homeworkEndpoints,
 ];
 
 export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {

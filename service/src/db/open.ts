@@ -7,6 +7,7 @@ import { isoDay } from './dates';
 import { seedCore } from './seed';
 import { seedCalendar } from './seed-calendar';
 import { seedHome } from './seed-home';
+import { seedHomework } from './seed-homework';
 import { seedNotifications } from './seed-notifications';
 
 export type Db = Database.Database;
@@ -17,6 +18,7 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedCalendar,
   seedHome,
   seedNotifications,
+  seedHomework,
 ];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');

@@ -1,5 +1,6 @@
 import { CALENDAR_SCHEMA } from './schema-calendar';
 import { HOME_SCHEMA } from './schema-home';
+import { HOMEWORK_SCHEMA } from './schema-homework';
 import { NOTIFICATIONS_SCHEMA } from './schema-notifications';
 /**
  * Tables of the school service. Each area adds its statements to SCHEMA;
@@ -95,4 +96,5 @@ export const SCHEMA: readonly string[] = [
   CALENDAR_SCHEMA,
   HOME_SCHEMA,
   NOTIFICATIONS_SCHEMA,
+  HOMEWORK_SCHEMA,
 ];

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { homeFiles } from '../db/seed-home';
+import { homeworkFiles } from '../db/seed-homework';
 import { documentPdf, picturePng, toneWav } from './media';
 
 /** A file the demo school has in its bucket from the start. */
@@ -27,6 +28,7 @@ export function seedFiles(db: Db): SeedFile[] {
   for (const p of pupils) files.push(png(`uploads/student/${p.photo}`, p.id));
   for (const p of pupils) if (p.photo !== '') files.push(png(`uploads/student/${p.photo}`, p.id));
   files.push(...homeFiles());
+  files.push(...homeworkFiles(db));
   files.push({
     key: 'uploads/homework/sample-worksheet.pdf',
     contentType: 'application/pdf',

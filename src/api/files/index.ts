@@ -1,0 +1,1 @@
+export { encodeFileName, fileUrl } from './address';
