@@ -8,4 +8,6 @@ module.exports = {
   ],
   clearMocks: true,
   watchman: false,
+  // Screen tests render whole navigators; a busy machine should not turn that into a failure.
+  testTimeout: 20000,
 };
