@@ -6,6 +6,8 @@ export type KnownParams = {
   OtpScreen: { phone: string; type: number | string };
   CommentsScreen: { feedresult: unknown };
   NewsInnerScreen: { feedresult: unknown };
+  ChatView: { teacherId: unknown; Fname?: unknown; image?: unknown; Lname?: unknown };
+  GroupChat: { groupId: unknown; name?: unknown; image?: unknown };
 };
 
 export type ParamsOf<R extends string> = R extends keyof KnownParams

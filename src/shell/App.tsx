@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startChatSocket } from '../chat/ChatSocket';
 import { navigationRef } from '../navigation/open';
 import { RootStack } from '../navigation/RootStack';
 import { setBackFallback } from '../platform/backKey';
@@ -23,6 +24,7 @@ export function App() {
   useRootStore((s) => s.counter);
   useEffect(() => {
     void startNotifications();
+    startChatSocket();
     setBackFallback(goBackIfPossible);
   }, []);
   return (

@@ -1,5 +1,6 @@
 import { accountEndpoints } from './account';
 import { calendarEndpoints } from './calendar';
+import { chatEndpoints } from './chat';
 import { homeEndpoints } from './home';
 import { homeworkEndpoints } from './homework';
 import { login } from './login';
@@ -16,6 +17,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...homeEndpoints,
   ...notificationEndpoints,
   ...homeworkEndpoints,
+  ...chatEndpoints,
 ];
 
 export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {

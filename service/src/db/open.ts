@@ -6,6 +6,7 @@ import { SCHEMA } from './schema';
 import { isoDay } from './dates';
 import { seedCore } from './seed';
 import { seedCalendar } from './seed-calendar';
+import { seedChat } from './seed-chat';
 import { seedHome } from './seed-home';
 import { seedHomework } from './seed-homework';
 import { seedNotifications } from './seed-notifications';
@@ -19,6 +20,7 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedHome,
   seedNotifications,
   seedHomework,
+  seedChat,
 ];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');

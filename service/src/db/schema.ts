@@ -1,4 +1,5 @@
 import { CALENDAR_SCHEMA } from './schema-calendar';
+import { CHAT_SCHEMA } from './schema-chat';
 import { HOME_SCHEMA } from './schema-home';
 import { HOMEWORK_SCHEMA } from './schema-homework';
 import { NOTIFICATIONS_SCHEMA } from './schema-notifications';
@@ -97,4 +98,5 @@ export const SCHEMA: readonly string[] = [
   HOME_SCHEMA,
   NOTIFICATIONS_SCHEMA,
   HOMEWORK_SCHEMA,
+  CHAT_SCHEMA,
 ];

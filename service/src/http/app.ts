@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { chatRoutes } from '../admin/chat';
 import { pushAdminRoutes } from '../admin/push';
 import { adminRoutes, type AdminDeps } from '../admin/routes';
 import type { ObjectStore } from '../store/object-store';
@@ -59,5 +60,6 @@ export async function configureApp(app: FastifyInstance, deps: AppDeps): Promise
   await app.register(objectStoreRoutes(deps.store, deps.ctx.settings, deps.ctx.now), { prefix: '/s3' });
   if (deps.admin) await app.register(adminRoutes(deps.admin), { prefix: '/__admin' });
   if (deps.admin) await app.register(pushAdminRoutes(deps.ctx), { prefix: '/__admin' });
+  await app.register(chatRoutes(deps.ctx, { admin: deps.admin !== null }));
   await registerWebApp(app, deps.distDir);
 }

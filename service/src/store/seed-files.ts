@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { chatFiles } from '../db/seed-chat';
 import { homeFiles } from '../db/seed-home';
 import { homeworkFiles } from '../db/seed-homework';
 import { documentPdf, picturePng, toneWav } from './media';
@@ -29,6 +30,7 @@ export function seedFiles(db: Db): SeedFile[] {
   for (const p of pupils) if (p.photo !== '') files.push(png(`uploads/student/${p.photo}`, p.id));
   files.push(...homeFiles());
   files.push(...homeworkFiles(db));
+  files.push(...chatFiles());
   files.push({
     key: 'uploads/homework/sample-worksheet.pdf',
     contentType: 'application/pdf',

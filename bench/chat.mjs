@@ -1,0 +1,226 @@
+// `node bench/chat.mjs`: figures of a long teacher conversation in the web export, in Chromium,
+// against the reference service started with its 5,000-message conversation (SCHOOL_BENCH_CHAT=1).
+// Printed as one table (figure, value, target, met), as bench/run.mjs prints its own.
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { ensureWebExport } from '../scripts/web-export.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+const PHONE = '9876543212'; // Leena: PIN not asked; Anika's conversation with Suresh is the long one
+const LIVE_EVENTS = 40;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the reference service did not come up at ${url}`);
+}
+
+const port = Number(process.env.BENCH_PORT ?? (await freePort()));
+const base = `http://localhost:${port}`;
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_BASE_URL: `${base}/api/`,
+  EXPO_PUBLIC_ACCOUNT_BASE_URL: `${base}/acct/`,
+  EXPO_PUBLIC_S3_BASE_URL: `${base}/s3/ostrel-school/`,
+  EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3`,
+  EXPO_PUBLIC_CHAT_URL: base,
+  EXPO_PUBLIC_PAYMENT_CHECKOUT_URL: `${base}/sandbox/checkout.js`,
+  EXPO_PUBLIC_SANDBOX: '1',
+};
+const dist = process.env.BENCH_CHAT_DIST ?? join(root, 'dist-bench-chat');
+// A bundler cache of this build's own, so that a build running beside it cannot lend it its settings.
+ensureWebExport(root, dist, { ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-chat-')) });
+
+const service = spawn(
+  tsx,
+  [join(root, 'service', 'src', 'server.ts'), '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', '--admin', '--dist', dist],
+  { cwd: root, env: { ...env, SCHOOL_BENCH_CHAT: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+);
+
+/** In the page, before its scripts: the arrival time of each chat event's frame, by message id. */
+function recordFrames() {
+  const Native = window.WebSocket;
+  window.__frames = new Map();
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (ev) => {
+        const at = performance.now();
+        if (typeof ev.data !== 'string' || !ev.data.startsWith('42')) return;
+        try {
+          const [name, payload] = JSON.parse(ev.data.slice(2));
+          if (name === 'parentchat-message:parentchat-message' && payload && payload.id != null) window.__frames.set(String(payload.id), at);
+        } catch {
+          // not an event
+        }
+      });
+    }
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** In the page: watches, frame by frame, for rows coming into the list's view; counts rows. */
+function watchRows() {
+  const seenAt = new Map();
+  window.__inView = seenAt;
+  window.__maxRows = 0;
+  const rowId = /^chat-message-([\w:]+)$/;
+  const tick = () => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const rows = document.querySelectorAll('[data-testid^="chat-message-"]');
+    let count = 0;
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const now = performance.now();
+      for (const row of rows) {
+        const m = rowId.exec(row.getAttribute('data-testid'));
+        if (!m) continue;
+        count += 1;
+        if (seenAt.has(m[1])) continue;
+        const r = row.getBoundingClientRect();
+        if (r.height > 0 && r.bottom <= box.bottom + 1 && r.top >= box.top - 1) seenAt.set(m[1], now);
+      }
+    }
+    window.__maxRows = Math.max(window.__maxRows, count);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const post = (message) =>
+  fetch(`${base}/__admin/chat/post`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ teacherID: 504, studentID: 1004, message }),
+  }).then((r) => r.json());
+
+const rows = [];
+let code = 0;
+let browser;
+try {
+  await waitFor(`${base}/__admin/requests`, 30_000);
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(recordFrames);
+  const seen = (id, timeout = 30_000) => page.getByTestId(id).first().waitFor({ state: 'visible', timeout });
+
+  await page.goto(base);
+  await seen('login-phone');
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-submit').click();
+  await seen('tab-bar');
+  await page.waitForFunction(() => localStorage.getItem('studentID') !== null, null, { timeout: 15_000 });
+  await page.getByTestId('tab-Chat').click();
+  await seen('chat-inbox-row-0');
+  const titles = await page.getByTestId(/^chat-inbox-row-\d+-title$/).allTextContents();
+  const index = titles.indexOf('Suresh');
+  if (index < 0) throw new Error(`no conversation with Suresh in ${titles.join(', ')}`);
+
+  const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
+  await page.evaluate(watchRows);
+  await page.getByTestId(`chat-inbox-row-${index}`).click();
+  const answer = await (await history).json();
+  const records = answer.data;
+  const newest = String(records.at(-1).id);
+  const oldest = String(records[0].id);
+  await page.waitForFunction((id) => window.__inView.has(id), newest, { timeout: 30_000 });
+  await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  const opened = await page.evaluate((id) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/parent-chat-index'));
+    const overlayGoneAt = performance.now();
+    return { answerAt: entry.responseEnd, inViewAt: window.__inView.get(id), overlayGoneAt };
+  }, newest);
+  const toNewest = Math.max(opened.inViewAt - opened.answerAt, 0);
+
+  // Live messages while the newest is in view.
+  await page.waitForTimeout(500);
+  const ids = [];
+  for (let i = 0; i < LIVE_EVENTS; i += 1) {
+    ids.push(String((await post(`Live message ${i + 1}`)).data.id));
+    await new Promise((r) => setTimeout(r, 120));
+  }
+  await page.waitForFunction((last) => window.__inView.has(last), ids.at(-1), { timeout: 15_000 });
+  const latencies = await page.evaluate(
+    (list) => list.map((id) => window.__inView.get(id) - window.__frames.get(id)).filter((n) => Number.isFinite(n)),
+    ids,
+  );
+  if (latencies.length < ids.length) throw new Error(`only ${latencies.length} of ${ids.length} live events were timed`);
+  const sorted = [...latencies].sort((a, b) => a - b);
+  const p95 = sorted[Math.ceil(sorted.length * 0.95) - 1];
+
+  // Scroll to the oldest message with the wheel, as a parent would.
+  const box = await page.getByTestId('chat-messages').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollStart = await page.evaluate(() => performance.now());
+  let steps = 0;
+  while (!(await page.evaluate((id) => window.__inView.has(id), oldest))) {
+    if (steps > 1000) throw new Error('the oldest message never came into view');
+    await page.mouse.wheel(0, -2500);
+    await page.waitForTimeout(16);
+    steps += 1;
+  }
+  const scroll = await page.evaluate((from) => {
+    const tasks = window.__longTasks.filter((t) => t.start + t.duration >= from);
+    return { longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0), took: performance.now() - from };
+  }, scrollStart);
+  const maxRows = await page.evaluate(() => window.__maxRows);
+  if (process.env.BENCH_DEBUG) process.stderr.write(`long tasks in the visit: ${JSON.stringify(await page.evaluate(() => window.__longTasks))}\n`);
+
+  const ms = (n) => `${Math.round(n)} ms`;
+  rows.push(
+    ['chat-history: messages in the conversation', String(records.length), '5000', records.length >= 5000],
+    ['chat-history: history answer to newest message in view', ms(toNewest), '<= 1000 ms', toNewest <= 1000],
+    ['chat-history: message rows in the DOM (most at once)', String(maxRows), '<= 150', maxRows <= 150],
+    [`chat-history: live event to shown, p95 of ${latencies.length}`, ms(p95), '<= 50 ms', p95 <= 50],
+    [
+      `chat-history: longest task scrolling to the oldest (${steps} wheel steps, ${ms(scroll.took)})`,
+      scroll.longest === 0 ? '< 50 ms' : ms(scroll.longest),
+      '<= 100 ms',
+      scroll.longest <= 100,
+    ],
+  );
+} catch (error) {
+  process.stderr.write(`${error.stack ?? error}\n`);
+  code = 1;
+} finally {
+  await browser?.close();
+  service.kill('SIGTERM');
+}
+
+if (rows.length > 0) {
+  const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
+  process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
+  for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
+  if (rows.some((r) => !r[3])) code = 1;
+}
+process.exit(code);

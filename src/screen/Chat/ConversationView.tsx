@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useOpen } from '../../navigation/useOpen';
+import { Header } from '../../shell/Header';
+import { palette } from '../../shell/palette';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ChatInput } from './ChatInput';
+import { MessageList } from './MessageList';
+import type { useConversation } from './useConversation';
+
+/**
+ * The page both chats share: the header, the title row, the messages under their overlay and the
+ * input row, which stays usable while the overlay is up.
+ */
+export function ConversationView({
+  chat,
+  titleRow,
+  testID,
+}: {
+  chat: ReturnType<typeof useConversation>;
+  titleRow: ReactNode;
+  testID: string;
+}) {
+  const openRoute = useOpen();
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+      <Header onclickNotification={() => openRoute('NotificationList')} />
+      {titleRow}
+      <View style={styles.list}>
+        <MessageList
+          messages={chat.messages}
+          ownId={chat.ownId}
+          onNewestInView={chat.onNewestInView}
+          scrollSignal={chat.scrollSignal}
+          generation={chat.generation}
+        />
+        <LoadingOverlay visible={chat.overlay} />
+      </View>
+      <ChatInput
+        value={chat.input}
+        onChange={chat.setInput}
+        onSend={() => void chat.send('button')}
+        onSubmit={() => void chat.send('field')}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1, backgroundColor: palette.white },
+});
