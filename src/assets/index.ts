@@ -2,12 +2,14 @@ import { createElement, type ComponentType } from 'react';
 import type { GlyphProps } from './glyph';
 import { Back, Bell, ChevronDown, CloseDark, CloseRound, CloseWhite, Filter, Language, Logout, RightArrow, Search, Setting, SquarePlus } from './icons/controls';
 import { Doc, Download, DownloadPdf, Pdf, Ppt, Xls } from './icons/files';
+import { Expand, Shrink } from './icons/gallery';
 import { Reload } from './icons/home';
 import { Logo } from './icons/logo';
 import { Audio, Mail, MapPin, Mic, Pause, Play, Recording, Send } from './icons/media';
 import { Assignment, ChatMenu, Circular, Classwork, Contact, Event, Gallery, News, Poll, School } from './icons/menu-content';
 import { Attend, Exam, Fees, Leave, Percent, Syllabus, TimetableCalendar } from './icons/menu-records';
 import { Dummy, GalleryPlaceholder, Notes, Spin } from './icons/pictures';
+import { Clock, Comment, CommentFilled, Like, LikeFilled, Person, RadioOff, RadioOn, Share } from './icons/news';
 import { Checked, Key, Security, Smartphone, TickCircle, Unchecked } from './icons/security';
 import { Chat, ChatSelected, Diary, DiarySelected, Home, HomeSelected, Homework, HomeworkSelected, More, MoreSelected } from './icons/tabs';
 
@@ -65,6 +67,8 @@ export const assets = {
   bell: Bell,
   Square_plus: SquarePlus,
   reload: Reload,
+  expand: Expand,
+  shrink: Shrink,
   // sign-in, PIN and choices
   key: Key,
   smartphone: Smartphone,
@@ -88,6 +92,16 @@ export const assets = {
   send: Send,
   mail: Mail,
   'map-pin': MapPin,
+  // news, comments and polls
+  person: Person,
+  clock: Clock,
+  comment: Comment,
+  comment_c: CommentFilled,
+  like: Like,
+  like_c: LikeFilled,
+  share: Share,
+  radio_off: RadioOff,
+  radio_on: RadioOn,
 } as const satisfies Record<string, ComponentType<GlyphProps>>;
 
 export type AssetName = keyof typeof assets;

@@ -1,10 +1,12 @@
 import { accountEndpoints } from './account';
 import { calendarEndpoints } from './calendar';
+import { galleryEndpoints } from './gallery';
 import { chatEndpoints } from './chat';
 import { homeEndpoints } from './home';
 import { homeworkEndpoints } from './homework';
 import { login } from './login';
 import { notificationEndpoints } from './notifications';
+import { recordsEndpoints } from './records';
 import { securityPinEndpoints } from './security-pin';
 import type { Endpoint } from './types';
 
@@ -17,7 +19,9 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...homeEndpoints,
   ...notificationEndpoints,
   ...homeworkEndpoints,
+  ...recordsEndpoints,
   ...chatEndpoints,
+  ...galleryEndpoints,
 ];
 
 export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {

@@ -7,9 +7,11 @@ import { isoDay } from './dates';
 import { seedCore } from './seed';
 import { seedCalendar } from './seed-calendar';
 import { seedChat } from './seed-chat';
+import { seedGallery } from './seed-gallery';
 import { seedHome } from './seed-home';
 import { seedHomework } from './seed-homework';
 import { seedNotifications } from './seed-notifications';
+import { seedRecords } from './seed-records';
 
 export type Db = Database.Database;
 
@@ -20,7 +22,9 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedHome,
   seedNotifications,
   seedHomework,
+  seedRecords,
   seedChat,
+  seedGallery,
 ];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');

@@ -1,8 +1,10 @@
 import { CALENDAR_SCHEMA } from './schema-calendar';
 import { CHAT_SCHEMA } from './schema-chat';
+import { GALLERY_SCHEMA } from './schema-gallery';
 import { HOME_SCHEMA } from './schema-home';
 import { HOMEWORK_SCHEMA } from './schema-homework';
 import { NOTIFICATIONS_SCHEMA } from './schema-notifications';
+import { RECORDS_SCHEMA } from './schema-records';
 /**
  * Tables of the school service. Each area adds its statements to SCHEMA;
  * the database is rebuilt whenever this text changes (see open.ts).
@@ -98,5 +100,7 @@ export const SCHEMA: readonly string[] = [
   HOME_SCHEMA,
   NOTIFICATIONS_SCHEMA,
   HOMEWORK_SCHEMA,
+  RECORDS_SCHEMA,
   CHAT_SCHEMA,
+  GALLERY_SCHEMA,
 ];

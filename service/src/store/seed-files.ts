@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { chatFiles } from '../db/seed-chat';
+import { galleryFiles } from '../db/seed-gallery';
 import { homeFiles } from '../db/seed-home';
 import { homeworkFiles } from '../db/seed-homework';
 import { documentPdf, picturePng, toneWav } from './media';
@@ -31,6 +32,7 @@ export function seedFiles(db: Db): SeedFile[] {
   files.push(...homeFiles());
   files.push(...homeworkFiles(db));
   files.push(...chatFiles());
+  files.push(...galleryFiles());
   files.push({
     key: 'uploads/homework/sample-worksheet.pdf',
     contentType: 'application/pdf',

@@ -1,0 +1,3 @@
+export { LiveStreamPlayer } from './youtube';
+export { embedAddress, embedBase, streamIdOf } from './embed';
+export type { LiveStreamProps } from './types';

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { EventRecord } from '../../api/records';
+import { Icon } from '../../assets';
+import { useOpen } from '../../navigation/useOpen';
+import { Header } from '../../shell/Header';
+import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
+import { GradientTabStrip } from '../../ui/GradientTabStrip';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { EventCard } from './EventCard';
+import { canReply, eventKey } from './paging';
+import { useEventList } from './useEventList';
+
+const cardIdOf = (e: EventRecord, index: number) => eventKey(e) ?? `at-${index}`;
+
+/** The school's events in two tabs, upcoming and planned, five at a time. */
+export function EventList() {
+  const { t } = useTexts();
+  const navigation = useNavigation();
+  const openRoute = useOpen();
+  const list = useEventList();
+  const { state } = list;
+
+  const renderItem = ({ item, index }: { item: EventRecord; index: number }) => (
+    <EventCard event={item} cardId={cardIdOf(item, index)} replyOpen={canReply(state, item)} onReply={list.reply} />
+  );
+
+  return (
+    <View style={styles.page} testID="screen-EventList">
+      <Header onclickNotification={() => openRoute('NotificationList')} />
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="events-back"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon name="back" size={22} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('events')}
+        </Text>
+      </View>
+      <GradientTabStrip
+        labels={[t('upcoming'), t('planned')]}
+        selected={state.tab - 1}
+        onSelect={(i) => list.chooseTab(i === 1 ? 2 : 1)}
+        testID="events-tabs"
+      />
+      <View style={styles.body}>
+        <FlatList
+          testID="events-list"
+          data={state.events}
+          keyExtractor={(item, index) => `${index}-${cardIdOf(item, index)}`}
+          renderItem={renderItem}
+          extraData={state.replying}
+          onEndReached={list.endReached}
+          onEndReachedThreshold={0.3}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[palette.colorPrimary]} />}
+        />
+        <LoadingOverlay visible={list.loading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screenbg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  back: { padding: 6, marginRight: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
+  body: { flex: 1 },
+  content: { paddingTop: 12, paddingBottom: 24 },
+});

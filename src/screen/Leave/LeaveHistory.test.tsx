@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { Result } from '../../api/http';
+import { leaveHistory, recordsApi, type LeaveHistory as History } from '../../api/records';
+import { session } from '../../api/session';
+import { LeaveHistory } from './LeaveHistoryScreen';
+
+jest.mock('../../api/records', () => ({
+  ...jest.requireActual('../../api/records'),
+  recordsApi: { studLeaveHistory: jest.fn() },
+}));
+jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+
+const api = jest.mocked(recordsApi);
+const answer = (status: number, raw: Record<string, unknown>): Result<History> => ({
+  ok: true,
+  status: 200,
+  body: leaveHistory({ status, message: '', raw }),
+});
+
+beforeEach(async () => {
+  api.studLeaveHistory.mockReset();
+  await session.clear();
+  for (const [k, v] of [['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']] as const) {
+    await session.write(k, v);
+  }
+});
+
+async function shows(result: Result<History>) {
+  api.studLeaveHistory.mockResolvedValueOnce(result);
+  render(<LeaveHistory />);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  await act(async () => {});
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+}
+
+describe('LeaveHistory', () => {
+  it('two pending and one declined: two groups with their cards, no "Approved"', async () => {
+    const rec = (d: string, from: string, to: string) => ({ Description: d, From_date: from, To_date: to });
+    await shows(
+      answer(200, {
+        studLeaveHistory: [
+          {
+            leaveInProgress: [rec('Fever', '2021-04-05', '2021-04-07'), rec('Dentist', '2021-04-09', '2021-04-09')],
+            leaveApproved: [],
+            leaveDeclined: [rec('Trip', '2021-03-01', '2021-03-03')],
+          },
+        ],
+      }),
+    );
+    expect(api.studLeaveHistory).toHaveBeenCalledWith({ schoolID: '7', userID: '"u-1"', userType: '2', studID: '1001' });
+    expect(screen.getByText('Pending Approval')).toBeTruthy();
+    expect(screen.queryByText('Approved')).toBeNull();
+    expect(screen.getByText('Declined')).toBeTruthy();
+    expect(screen.getByTestId('leave-pending-0-period').props.children).toBe('05 Apr 2021 - 07 Apr 2021');
+    expect(screen.getByTestId('leave-pending-1-period').props.children).toBe('09 Apr 2021 - 09 Apr 2021');
+  });
+
+  it.each([
+    ['status 400', answer(400, {})],
+    ['no first element', answer(200, { studLeaveHistory: [] })],
+    ['HTTP 500', { ok: false as const, problem: { kind: 'http' as const, status: 500, body: null } }],
+    ['not JSON', { ok: false as const, problem: { kind: 'not-json' as const, status: 200 } }],
+  ])('%s: a blank area and no cover', async (_n, result) => {
+    await shows(result);
+    expect(screen.queryByTestId(/^leave-group-/)).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../assets';
+import { useOpen } from '../../navigation/useOpen';
+import { Header } from '../../shell/Header';
+import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { leavePeriod } from './history';
+import { useLeaveHistory } from './useLeaveHistory';
+
+/** The pupil's leave applications: waiting for approval, approved, declined. */
+export function LeaveHistory() {
+  const { t } = useTexts();
+  const navigation = useNavigation();
+  const openRoute = useOpen();
+  const view = useLeaveHistory();
+
+  return (
+    <View style={styles.page} testID="screen-LeaveHistory">
+      <Header onclickNotification={() => openRoute('NotificationList')} />
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="leave-history-back"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon name="back" size={22} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('leave_history').toUpperCase()}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {view.groups.map((group) => {
+            const pending = group.key === 'pending';
+            return (
+              <View key={group.key} testID={`leave-group-${group.key}`}>
+                <Text style={styles.heading}>{t(group.heading)}</Text>
+                {group.records.map((r, i) => (
+                  <View key={i} style={[styles.card, pending ? styles.cardPending : styles.cardDone]} testID={`leave-${group.key}-${i}`}>
+                    <View style={styles.dot} />
+                    <View style={styles.cardBody}>
+                      <Text style={[styles.description, pending ? styles.onPrimary : styles.onGrey]}>{r.Description}</Text>
+                      <Text style={[styles.period, pending ? styles.onPrimary : styles.onGrey]} testID={`leave-${group.key}-${i}-period`}>
+                        {leavePeriod(r)}
+                      </Text>
+                    </View>
+                  </View>
+                ))}
+              </View>
+            );
+          })}
+        </ScrollView>
+        <LoadingOverlay visible={view.status === 'loading'} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screenbg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  back: { padding: 6, marginRight: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { fontSize: 15, fontWeight: '700', color: palette.text_color, marginTop: 10, marginBottom: 8 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 10, padding: 14, marginBottom: 10 },
+  cardPending: { backgroundColor: palette.colorPrimary },
+  cardDone: { backgroundColor: palette.text_color_light },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.white, marginTop: 5, marginRight: 12 },
+  cardBody: { flex: 1 },
+  description: { fontSize: 15, fontWeight: '700' },
+  period: { fontSize: 13, marginTop: 4 },
+  onPrimary: { color: palette.white },
+  onGrey: { color: palette.screenbg },
+});
