@@ -91,8 +91,10 @@ for (const [figure, value, target, met] of rows) process.stdout.write(`${line([f
 // The screens' own figures: every other script in bench/ prints its table after this one.
 const { spawnSync } = await import('node:child_process');
 const { readdirSync: list } = await import('node:fs');
-for (const script of list(join(root, 'bench')).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+for (const script of list(join(root, 'bench')).filter((f) => /\.(mjs|ts)$/.test(f) && f !== 'run.mjs').sort()) {
   process.stdout.write(`\n${script}\n`);
-  const run = spawnSync(process.execPath, [join(root, 'bench', script)], { cwd: root, stdio: 'inherit' });
+  const [command, args] = script.endsWith('.ts') ? [tsx, [join(root, 'bench', script)]] : [process.execPath, [join(root, 'bench', script)]];
+  const run = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) process.exitCode = 1;
 }
