@@ -194,7 +194,7 @@ describe('the teacher chat', () => {
   });
 
   it.each([
-    ['a failure', failure, 'Please try after sometime.'],
+    ['a failure', failure, 'Message not sent. Please try again.'],
     ['a refusal', sent(400, 'Message not sent'), 'Message not sent'],
   ])('%s keeps the input and says so', async (_case, answer, text) => {
     api.teacherHistory.mockResolvedValue(history([]));

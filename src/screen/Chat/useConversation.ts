@@ -151,7 +151,7 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
         if (inputRef.current === text) setInput('');
         setScrollSignal((n) => n + 1);
       } else {
-        toast(result.ok && result.body.message !== '' ? result.body.message : t('str_something_error'));
+        toast(result.ok && result.body.message !== '' ? result.body.message : t('chat_send_failed'));
       }
     },
     [spec, dispatch, setInput],

@@ -149,7 +149,7 @@ describe('LeaveRequest', () => {
     fireEvent.changeText(screen.getByTestId('leave-session-remarks'), 'see doctor');
     fireEvent.press(screen.getByTestId('leave-session-forenoon'));
     await act(async () => fireEvent.press(screen.getByTestId('leave-session-submit')));
-    expect(toast).toHaveBeenLastCalledWith('Please try after sometime.');
+    expect(toast).toHaveBeenLastCalledWith('Could not send. Please try again.');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('leave-session-remarks').props.value).toBe('see doctor');
     expect(screen.getByTestId('leave-session-forenoon').props.accessibilityState).toMatchObject({ checked: true });

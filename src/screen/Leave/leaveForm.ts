@@ -26,7 +26,7 @@ export const TEXTS = {
 } as const;
 
 /** What a failed request tells the parent (the form and the dialog keep their values). */
-export const NOT_SENT_KEY: TextKey = 'str_something_error';
+export const NOT_SENT_KEY: TextKey = 'leave_not_sent';
 
 export type LeaveFields = { fromDate: string; toDate: string; reason: number; description: string };
 
