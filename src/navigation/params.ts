@@ -3,6 +3,7 @@ import type { RootRoute, TabName, TabRoute, TAB_STACK_ROUTES } from './routes';
 
 /** Parameters of the routes that take some; later screens add theirs here. */
 export type KnownParams = {
+  FeesPaid: { value: unknown };
   OtpScreen: { phone: string; type: number | string };
   CommentsScreen: { feedresult: unknown };
   NewsInnerScreen: { feedresult: unknown };

@@ -2,6 +2,7 @@ import { accountEndpoints } from './account';
 import { calendarEndpoints } from './calendar';
 import { galleryEndpoints } from './gallery';
 import { chatEndpoints } from './chat';
+import { feesEndpoints } from './fees';
 import { homeEndpoints } from './home';
 import { homeworkEndpoints } from './homework';
 import { login } from './login';
@@ -22,6 +23,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...recordsEndpoints,
   ...chatEndpoints,
   ...galleryEndpoints,
+  ...feesEndpoints,
 ];
 
 export function endpointTable(endpoints: readonly Endpoint[]): ReadonlyMap<string, Endpoint> {

@@ -7,6 +7,7 @@ import { isoDay } from './dates';
 import { seedCore } from './seed';
 import { seedCalendar } from './seed-calendar';
 import { seedChat } from './seed-chat';
+import { seedFees } from './seed-fees';
 import { seedGallery } from './seed-gallery';
 import { seedHome } from './seed-home';
 import { seedHomework } from './seed-homework';
@@ -25,6 +26,7 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedRecords,
   seedChat,
   seedGallery,
+  seedFees,
 ];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');

@@ -1,5 +1,6 @@
 import { CALENDAR_SCHEMA } from './schema-calendar';
 import { CHAT_SCHEMA } from './schema-chat';
+import { FEES_SCHEMA } from './schema-fees';
 import { GALLERY_SCHEMA } from './schema-gallery';
 import { HOME_SCHEMA } from './schema-home';
 import { HOMEWORK_SCHEMA } from './schema-homework';
@@ -103,4 +104,5 @@ export const SCHEMA: readonly string[] = [
   RECORDS_SCHEMA,
   CHAT_SCHEMA,
   GALLERY_SCHEMA,
+  FEES_SCHEMA,
 ];

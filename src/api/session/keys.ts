@@ -24,6 +24,7 @@ export const SESSION_KEYS = [
   'payerName',
   'ClassID',
   'SectionID',
+  'pendingFeesPayment',
 ] as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[number];
