@@ -24,6 +24,7 @@ export const SESSION_KEYS = [
   'payerName',
   'ClassID',
   'SectionID',
+  /** The request recording a fee payment the gateway took, kept until the school service accepts it (JSON text). */
   'pendingFeesPayment',
 ] as const;
 
