@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 import { CHANNEL, pushDataOf, type PushAdapter, type PushData } from './types';
 
@@ -22,6 +23,43 @@ const handledResponses = new Set<string>();
 function responseKey(r: Notifications.NotificationResponse): string {
   return `${r.notification.request.identifier}|${r.notification.date}|${r.actionIdentifier}`;
 }
+
+/** The task the system runs for a push message that arrives while the app is in the background. */
+export const BACKGROUND_TASK = 'ostrel-background-push';
+
+/**
+ * The message's data wherever the platform put it: Android hands over the remote message
+ * (`data`, or `notification.data`), iOS the notification request.
+ */
+export function backgroundDataOf(raw: unknown): PushData {
+  const r = (raw ?? {}) as Record<string, any>;
+  const candidates = [r.data, r.notification?.data, r.notification?.request?.content?.data, r];
+  for (const candidate of candidates) {
+    const data = pushDataOf(typeof candidate === 'string' ? safeParse(candidate) : candidate);
+    if (data.title !== undefined || data.message !== undefined) return data;
+  }
+  return {};
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+let onBackground: ((data: PushData) => void) | null = null;
+/** Messages that came before the handlers were installed (a start from the background). */
+const waiting: PushData[] = [];
+
+// Tasks must be defined when the bundle loads, before any screen.
+TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
+  if (error) return;
+  const message = backgroundDataOf(data);
+  if (onBackground) onBackground(message);
+  else waiting.push(message);
+});
 
 export const push: PushAdapter = {
   start() {
@@ -75,6 +113,13 @@ export const push: PushAdapter = {
       else handlers.opened(dataOf(r.notification.request.content));
     };
     Notifications.addNotificationResponseReceivedListener(onResponse);
+    onBackground = handlers.background;
+    for (const message of waiting.splice(0)) handlers.background(message);
+    try {
+      await Notifications.registerTaskAsync(BACKGROUND_TASK);
+    } catch {
+      // Without the task, background messages show only as the system's notification.
+    }
     try {
       await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
