@@ -41,3 +41,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Payment: the gateway's phone checkout has no native side in Jest; it stays open until a test
 // says how it ends (`require('react-native-razorpay').default.open.mockResolvedValue(...)`).
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn(() => new Promise(() => {})) } }));
+// Coordinator contact: the recorder and player.
+jest.mock('expo-audio', () => require('./src/platform/recorder/expoAudioMock'));

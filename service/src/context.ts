@@ -10,5 +10,7 @@ export interface ServiceContext {
   live: LiveHub;
   /** the codes sent to parents' telephones */
   outbox: Outbox;
+  /** the bucket behind /s3/: whether an object is there */
+  objects: { exists(key: string): Promise<boolean> };
   now(): number;
 }

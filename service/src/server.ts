@@ -70,7 +70,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const outbox = new Outbox();
   const recorder = new Recorder(now);
   const faults = new FaultBook();
-  const ctx: ServiceContext = { db, settings, live, outbox, now };
+  const ctx: ServiceContext = { db, settings, live, outbox, now, objects: store };
   const reset = async () => {
     rebuild(db, new Date(now()));
     recorder.clear();

@@ -1,5 +1,5 @@
 /** Faults the admin API injects into one endpoint's answers, for the next N calls or until cleared. */
-export const FAULT_KINDS = ['http500', 'notJson', 'drop', 'delay', 'answer'] as const;
+export const FAULT_KINDS = ['http500', 'http403', 'notJson', 'drop', 'delay', 'answer'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -2,6 +2,7 @@ import { accountEndpoints } from './account';
 import { calendarEndpoints } from './calendar';
 import { galleryEndpoints } from './gallery';
 import { chatEndpoints } from './chat';
+import { contactEndpoints } from './contact';
 import { feesEndpoints } from './fees';
 import { homeEndpoints } from './home';
 import { homeworkEndpoints } from './homework';
@@ -23,6 +24,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...recordsEndpoints,
   ...chatEndpoints,
   ...galleryEndpoints,
+  ...contactEndpoints,
   ...feesEndpoints,
 ];
 

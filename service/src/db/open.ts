@@ -7,6 +7,7 @@ import { isoDay } from './dates';
 import { seedCore } from './seed';
 import { seedCalendar } from './seed-calendar';
 import { seedChat } from './seed-chat';
+import { seedContact } from './seed-contact';
 import { seedFees } from './seed-fees';
 import { seedGallery } from './seed-gallery';
 import { seedHome } from './seed-home';
@@ -26,6 +27,7 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedRecords,
   seedChat,
   seedGallery,
+  seedContact,
   seedFees,
 ];
 

@@ -1,5 +1,6 @@
 import { CALENDAR_SCHEMA } from './schema-calendar';
 import { CHAT_SCHEMA } from './schema-chat';
+import { CONTACT_SCHEMA } from './schema-contact';
 import { FEES_SCHEMA } from './schema-fees';
 import { GALLERY_SCHEMA } from './schema-gallery';
 import { HOME_SCHEMA } from './schema-home';
@@ -104,5 +105,6 @@ export const SCHEMA: readonly string[] = [
   RECORDS_SCHEMA,
   CHAT_SCHEMA,
   GALLERY_SCHEMA,
+  CONTACT_SCHEMA,
   FEES_SCHEMA,
 ];

@@ -59,7 +59,9 @@ export async function configureApp(app: FastifyInstance, deps: AppDeps): Promise
   });
 
   await app.register(contractRoutes(deps));
-  await app.register(objectStoreRoutes(deps.store, deps.ctx.settings, deps.ctx.now), { prefix: '/s3' });
+  await app.register(objectStoreRoutes(deps.store, deps.ctx.settings, deps.ctx.now, { recorder: deps.recorder, faults: deps.faults }), {
+    prefix: '/s3',
+  });
   if (deps.admin) await app.register(adminRoutes(deps.admin), { prefix: '/__admin' });
   if (deps.admin) await app.register(pushAdminRoutes(deps.ctx), { prefix: '/__admin' });
   await app.register(chatRoutes(deps.ctx, { admin: deps.admin !== null }));

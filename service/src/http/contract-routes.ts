@@ -36,6 +36,9 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     case 'http500':
       await reply.code(500).send(errorBody(500, 'Internal Server Error'));
       return true;
+    case 'http403':
+      await reply.code(403).send(errorBody(403, 'Forbidden'));
+      return true;
     case 'notJson':
       await reply.code(200).type('text/html').send('<html><body>Service temporarily unavailable</body></html>');
       return true;

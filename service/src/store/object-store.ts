@@ -64,6 +64,14 @@ export class ObjectStore {
     await this.seed();
   }
 
+  /** Whether the bucket holds an object under `key` (folders and name, unencoded). */
+  async exists(key: string): Promise<boolean> {
+    const path = key.split('/').map(encodeURIComponent).join('/');
+    const res = await this.forward('HEAD', `/${this.bucket}/${path}`, '', {}, undefined);
+    res.resume();
+    return res.statusCode === 200;
+  }
+
   /** One request to the store; `path` starts with the bucket, `query` has no "?". */
   forward(
     method: string,

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../config';
+import { storeTarget, type StoreAdmin, storeFault } from './admin-hooks';
 import type { ObjectStore } from './object-store';
 import { verifySignature } from './sigv4';
 
@@ -27,7 +28,7 @@ function pick(headers: IncomingHttpHeaders, keep: (name: string) => boolean): In
  * `/s3/<bucket>/<key>`: reading an object is public; everything else (uploads, deletes,
  * listings) must carry a valid AWS Signature V4 made with the configured keys.
  */
-export function objectStoreRoutes(store: ObjectStore, settings: Settings, now: () => number) {
+export function objectStoreRoutes(store: ObjectStore, settings: Settings, now: () => number, admin?: StoreAdmin) {
   return async function routes(app: FastifyInstance): Promise<void> {
     app.removeAllContentTypeParsers();
     app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_req, body, done) =>
@@ -42,9 +43,15 @@ export function objectStoreRoutes(store: ObjectStore, settings: Settings, now: (
       const method = request.method;
       const body = Buffer.isBuffer(request.body) ? request.body : undefined;
       const objectRead = (method === 'GET' || method === 'HEAD') && query === '' && /^\/s3\/[^/]+\/.+/.test(path);
+      const target = storeTarget(method, path, query);
+      // Writes are recorded (reads would crowd them out); faults may hit either.
+      const entry = objectRead ? undefined : admin?.recorder.start('s3', target, request.headers, { path, bytes: body?.length ?? 0 });
+      const fault = admin?.faults.take(`s3:${target}`);
+      if (fault && (await storeFault(fault, request, reply, entry))) return reply;
       if (!objectRead) {
         const verdict = await verifySignature({ method, path, query, headers: request.headers, body }, settings, now());
         if (!verdict.ok) {
+          if (entry) entry.verdict = `403 ${verdict.reason}`;
           return reply.code(403).type('application/xml').send(xmlError('SignatureDoesNotMatch', verdict.reason));
         }
       }
@@ -55,6 +62,13 @@ export function objectStoreRoutes(store: ObjectStore, settings: Settings, now: (
         pick(request.headers, (n) => FORWARD.test(n)),
         body,
       );
+      if (entry && entry.verdict === 'pending') entry.verdict = answer.statusCode === 200 ? 'ok' : String(answer.statusCode);
+      if (target === 'CreateBucket' && answer.statusCode === 409 && path === `/s3/${store.bucket}`) {
+        // The bucket is ours already: S3 answers its owner's CreateBucket with 200.
+        answer.resume();
+        if (entry) entry.verdict = 'ok';
+        return reply.code(200).header('location', `/${store.bucket}`).send();
+      }
       reply.code(answer.statusCode ?? 502).headers(pick(answer.headers, (n) => !DROP_ANSWER.test(n)));
       if (method === 'HEAD') {
         answer.resume();

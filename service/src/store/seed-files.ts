@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { chatFiles } from '../db/seed-chat';
+import { contactFiles } from '../db/seed-contact';
 import { feesFiles } from '../db/seed-fees';
 import { galleryFiles } from '../db/seed-gallery';
 import { homeFiles } from '../db/seed-home';
@@ -34,6 +35,7 @@ export function seedFiles(db: Db): SeedFile[] {
   files.push(...homeworkFiles(db));
   files.push(...chatFiles());
   files.push(...galleryFiles());
+  files.push(...contactFiles());
   files.push(...feesFiles(db));
   files.push({
     key: 'uploads/homework/sample-worksheet.pdf',

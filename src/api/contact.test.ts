@@ -1,0 +1,77 @@
+import { config } from '../config';
+import { contactApi, contactBodies, readContactSession, type ContactSession } from './contact';
+import { session } from './session';
+
+type Call = { url: string; body: string };
+let calls: Call[] = [];
+
+function answer(status: number, text: string) {
+  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(url), body: String(init?.body) });
+    return new Response(text, { status });
+  }) as typeof fetch;
+}
+
+/** As the session holds them: user type digit text, user id and pupil as JSON text. */
+const stored: ContactSession = { usertype: '2', userID: '"u-77"', schoolID: '7', studentID: '1001' };
+
+beforeEach(async () => {
+  calls = [];
+  await session.clear();
+});
+
+describe('bodies', () => {
+  it.each([
+    ['getContact', () => contactApi.getContact(contactBodies.getContact(stored)),
+      '{"userType":"2","limit":100,"offset":0,"parentId":"\\"u-77\\"","schoolID":"7","studentId":"1001"}'],
+    ['getVoiceNoteList', () => contactApi.getVoiceNoteList(contactBodies.getVoiceNoteList(stored)),
+      '{"userType":"2","limit":100,"offset":0,"parentId":"\\"u-77\\"","schoolID":"7","studentId":"1001"}'],
+    ['addContact', () => contactApi.addContact(contactBodies.addContact(stored, '')),
+      '{"userType":"2","parentId":"\\"u-77\\"","schoolID":"7","studentId":"1001","content":""}'],
+    ['addVoiceNote', () => contactApi.addVoiceNote(contactBodies.addVoiceNote(stored, '17_voice_message.mp3')),
+      '{"userType":"2","parentId":"\\"u-77\\"","schoolID":"7","studentId":"1001","voiceNoteAttachment":"17_voice_message.mp3"}'],
+  ])('%s goes to its endpoint with the fields in order, session texts as stored', async (endpoint, send, text) => {
+    answer(200, '{"status":200}');
+    await send();
+    expect(calls).toEqual([{ url: `${config.baseUrl}${endpoint}`, body: text }]);
+  });
+
+  it('absent session values go as JSON null', async () => {
+    await session.write('usertype', '2');
+    answer(200, '{"status":200}');
+    await contactApi.getContact(contactBodies.getContact(await readContactSession()));
+    expect(calls[0]!.body).toBe('{"userType":"2","limit":100,"offset":0,"parentId":null,"schoolID":null,"studentId":null}');
+  });
+});
+
+describe('answers', () => {
+  it('reads the lists forgivingly: a missing list is empty, odd records and fields are dropped or blank', async () => {
+    answer(200, JSON.stringify({
+      status: '200',
+      contactList: [{ Content: 'Hello', updated_at: '2024-03-05 10:00:00' }, 'junk', { Content: 7 }, { updated_at: null }],
+    }));
+    const messages = await contactApi.getContact({});
+    expect(messages.ok && messages.body.status).toBe(200);
+    expect(messages.ok && messages.body.messages).toEqual([
+      { Content: 'Hello', updated_at: '2024-03-05 10:00:00' },
+      { Content: '7', updated_at: '' },
+      { Content: '', updated_at: '' },
+    ]);
+
+    answer(200, JSON.stringify({ status: 200, voiceNoteList: [{ Voice_note_attachement: 'a.mp3', updated_at: 'x' }, { updated_at: 'y' }] }));
+    const notes = await contactApi.getVoiceNoteList({});
+    expect(notes.ok && notes.body.notes).toEqual([
+      { Voice_note_attachement: 'a.mp3', updated_at: 'x' },
+      { Voice_note_attachement: '', updated_at: 'y' },
+    ]);
+
+    answer(200, '{"status":200}');
+    const bare = await contactApi.getVoiceNoteList({});
+    expect(bare.ok && bare.body.notes).toEqual([]);
+  });
+
+  it('an HTTP error is a failure even with a status field in it', async () => {
+    answer(500, '{"status":200,"contactList":[]}');
+    expect(await contactApi.getContact({})).toMatchObject({ ok: false, problem: { kind: 'http', status: 500 } });
+  });
+});

@@ -1,0 +1,3 @@
+export { contactPermissions } from './permissions';
+export { androidMediaCheck, androidMicrophone, ANDROID, type PermissionService } from './decisions';
+export type { ContactPermissions } from './types';

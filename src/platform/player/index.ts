@@ -1,0 +1,3 @@
+export { createVoicePlayer } from './player';
+export { hasEnded } from './ended';
+export type { PlayerEvent, VoicePlayer } from './types';
