@@ -34,7 +34,14 @@ const config: ExpoConfig = {
     package: orDefault(env.ANDROID_PACKAGE, 'school.ostrel.parent'),
     googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // Storage (READ/WRITE_EXTERNAL_STORAGE, up to Android 12) comes with the template; the contact
+    // screen's opening check asks for the media permissions from Android 13 on.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+    ],
     // Only the development client needs to draw over other apps.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     softwareKeyboardLayoutMode: 'resize',

@@ -33,10 +33,12 @@ after(() => rmSync(work, { recursive: true, force: true }));
 describe('phone projects', () => {
   it('Android: package, permissions, notification channel, root component name', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    for (const permission of ['INTERNET', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'VIBRATE']) {
+    for (const permission of ['INTERNET', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'VIBRATE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO']) {
       assert.match(manifest, new RegExp(`android.permission.${permission}"`), permission);
     }
     assert.doesNotMatch(manifest, /<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"\/>/);
+    // Storage only where Android still has it.
+    assert.match(manifest, /WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
     assert.match(manifest, /default_notification_channel_id"[^>]*android:value="fcm_fallback_notification_channel"/);
     const activity = read('android/app/src/main/java/school/ostrel/parent/MainActivity.kt');
     assert.match(activity, /getMainComponentName\(\): String = "PentoraParent"/);
