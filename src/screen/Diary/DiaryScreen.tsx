@@ -10,7 +10,7 @@ import { formatShown, useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DatePicker } from './DatePicker';
 import { DiaryCard } from './DiaryCards';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { useDiary } from './useDiary';
 
 /** The diary tab: one date's periods, circulars, events and exams. */
@@ -29,7 +29,7 @@ export function Diary() {
 
   return (
     <View style={styles.page} testID="screen-Diary">
-      <TopBar bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
+      <TopBar testID="diary-bell" bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
       <View style={styles.panel}>
         <Text style={styles.title} accessibilityRole="header">
           {t('diary').toUpperCase()}

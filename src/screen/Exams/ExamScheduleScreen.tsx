@@ -8,7 +8,7 @@ import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { durationLine, shownDate } from './examText';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { useExamTabs } from './useExamTabs';
 
 /** Each exam's start and end, its duration and the date of every subject. */
@@ -23,7 +23,7 @@ export function ExamSchedule() {
 
   return (
     <View style={styles.page} testID="screen-ExamSchedule">
-      <TopBar bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
+      <TopBar testID="schedule-bell" bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
       <View style={styles.panel}>
         <View style={styles.titleRow}>
           <Pressable

@@ -6,7 +6,7 @@ import { useOpen } from '../../navigation/useOpen';
 import { palette } from '../../shell/palette';
 import { t as textOf, useTexts } from '../../shell/texts';
 import { isChosen, OPTIONS } from './language';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { useLanguage } from './useLanguage';
 
 /** Language choice: Tamil or English. */

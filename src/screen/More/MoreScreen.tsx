@@ -7,7 +7,7 @@ import { useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PupilCarousel } from '../../ui/PupilCarousel';
 import { capitalised, MENU } from './menu';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { useMoreScreen } from './useMoreScreen';
 
 /** The menu: the pupil carousel, every feature without a tab of its own, settings and language. */
@@ -20,7 +20,7 @@ export function MoreScreen() {
 
   return (
     <View style={styles.page} testID="screen-MoreScreen">
-      <TopBar bellLabel={t('notification')} onBell={() => open('NotificationList')} />
+      <TopBar testID="menu-bell" bellLabel={t('notification')} onBell={() => open('NotificationList')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {t('menu')}

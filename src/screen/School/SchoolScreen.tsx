@@ -10,7 +10,7 @@ import { RemoteImage } from './RemoteImage';
 import { Section } from './Section';
 import { SlideShow } from './SlideShow';
 import { StarRating } from './StarRating';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { useSchool } from './useSchool';
 
 type Part = 'principal' | 'management' | 'testimonial';
@@ -26,7 +26,7 @@ export function School() {
 
   return (
     <View style={styles.page} testID="screen-School">
-      <TopBar bellLabel={t('notification')} onBell={() => open('NotificationList')} />
+      <TopBar testID="school-bell" bellLabel={t('notification')} onBell={() => open('NotificationList')} />
       <View style={styles.panel}>
         <View style={styles.titleRow}>
           <Pressable

@@ -7,7 +7,7 @@ import { useTexts, type TextKey } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ConfirmDialog } from './ConfirmDialog';
 import type { Switches } from './settings';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { useSettingScreen } from './useSettingScreen';
 
 const SWITCH_ROWS: { name: keyof Switches; icon: AssetName; label: TextKey; testID: string }[] = [
