@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
-import { palette } from '../../shell/palette';
+import { formCard } from '../../ui/formCard';
 import { useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DEFAULT_COUNTRY } from './countries';
@@ -51,29 +51,9 @@ export function LoginScreenNew() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.screenbg },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    padding: 24,
-    alignItems: 'center',
-    elevation: 4,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  title: { fontSize: 22, fontWeight: '700', color: palette.text_color, marginVertical: 18, letterSpacing: 1 },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: palette.colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-});
+const styles = {
+  ...formCard,
+  ...StyleSheet.create({
+    title: { ...formCard.title, marginVertical: 18 },
+  }),
+};

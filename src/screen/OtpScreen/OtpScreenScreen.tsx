@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import type { KnownParams } from '../../navigation/params';
 import { palette } from '../../shell/palette';
+import { formCard } from '../../ui/formCard';
 import { useTexts } from '../../shell/texts';
 import { countdownText } from './code';
 import { CodeField } from './CodeField';
@@ -66,35 +67,14 @@ export function OtpScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.screenbg },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    padding: 24,
-    alignItems: 'center',
-    elevation: 4,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  title: { fontSize: 22, fontWeight: '700', color: palette.text_color, marginVertical: 14, letterSpacing: 1 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  phone: { fontSize: 16, color: palette.text_color, marginLeft: 8 },
-  resendRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 8 },
-  resend: { color: palette.colorPrimary, fontSize: 15, fontWeight: '600' },
-  resendOff: { color: palette.gray_light },
-  countdown: { color: palette.text_color, fontSize: 15 },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: palette.colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-});
+const styles = {
+  ...formCard,
+  ...StyleSheet.create({
+    phoneRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+    phone: { fontSize: 16, color: palette.text_color, marginLeft: 8 },
+    resendRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 8 },
+    resend: { color: palette.colorPrimary, fontSize: 15, fontWeight: '600' },
+    resendOff: { color: palette.gray_light },
+    countdown: { color: palette.text_color, fontSize: 15 },
+  }),
+};

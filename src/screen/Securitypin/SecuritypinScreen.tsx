@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { formCard } from '../../ui/formCard';
 import { useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PinField } from './PinField';
@@ -62,31 +63,10 @@ export function Securitypin() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.screenbg },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    padding: 24,
-    alignItems: 'center',
-    elevation: 4,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  title: { fontSize: 22, fontWeight: '700', color: palette.text_color, marginVertical: 14, letterSpacing: 1 },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: palette.colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-  forgot: { marginTop: 16, padding: 6 },
-  forgotText: { color: palette.colorPrimary, fontSize: 15, fontWeight: '600' },
-});
+const styles = {
+  ...formCard,
+  ...StyleSheet.create({
+    forgot: { marginTop: 16, padding: 6 },
+    forgotText: { color: palette.colorPrimary, fontSize: 15, fontWeight: '600' },
+  }),
+};
