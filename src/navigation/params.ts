@@ -10,6 +10,8 @@ export type KnownParams = {
   GallerySubListing: { title: string; albumList: unknown; tabselection: number };
   ChatView: { teacherId: unknown; Fname?: unknown; image?: unknown; Lname?: unknown };
   GroupChat: { groupId: unknown; name?: unknown; image?: unknown };
+  CircularView: { item: unknown } | undefined;
+  SyllabusDetails: { SubItem: unknown } | undefined;
 };
 
 export type ParamsOf<R extends string> = R extends keyof KnownParams

@@ -3,6 +3,7 @@ import { calendarEndpoints } from './calendar';
 import { galleryEndpoints } from './gallery';
 import { chatEndpoints } from './chat';
 import { contactEndpoints } from './contact';
+import { documentsEndpoints } from './documents';
 import { feesEndpoints } from './fees';
 import { homeEndpoints } from './home';
 import { homeworkEndpoints } from './homework';
@@ -21,6 +22,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...homeEndpoints,
   ...notificationEndpoints,
   ...homeworkEndpoints,
+  ...documentsEndpoints,
   ...recordsEndpoints,
   ...chatEndpoints,
   ...galleryEndpoints,

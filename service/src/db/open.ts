@@ -8,6 +8,7 @@ import { seedCore } from './seed';
 import { seedCalendar } from './seed-calendar';
 import { seedChat } from './seed-chat';
 import { seedContact } from './seed-contact';
+import { seedDocuments } from './seed-documents';
 import { seedFees } from './seed-fees';
 import { seedGallery } from './seed-gallery';
 import { seedHome } from './seed-home';
@@ -29,6 +30,7 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedGallery,
   seedContact,
   seedFees,
+  seedDocuments,
 ];
 
 const SCHEMA_HASH = createHash('sha256').update(SCHEMA.join('\n')).digest('hex');

@@ -1,6 +1,7 @@
 import { CALENDAR_SCHEMA } from './schema-calendar';
 import { CHAT_SCHEMA } from './schema-chat';
 import { CONTACT_SCHEMA } from './schema-contact';
+import { DOCUMENTS_SCHEMA } from './schema-documents';
 import { FEES_SCHEMA } from './schema-fees';
 import { GALLERY_SCHEMA } from './schema-gallery';
 import { HOME_SCHEMA } from './schema-home';
@@ -107,4 +108,5 @@ export const SCHEMA: readonly string[] = [
   GALLERY_SCHEMA,
   CONTACT_SCHEMA,
   FEES_SCHEMA,
+  DOCUMENTS_SCHEMA,
 ];

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { chatFiles } from '../db/seed-chat';
 import { contactFiles } from '../db/seed-contact';
+import { documentFiles } from '../db/seed-documents';
 import { feesFiles } from '../db/seed-fees';
 import { galleryFiles } from '../db/seed-gallery';
 import { homeFiles } from '../db/seed-home';
@@ -37,6 +38,7 @@ export function seedFiles(db: Db): SeedFile[] {
   files.push(...galleryFiles());
   files.push(...contactFiles());
   files.push(...feesFiles(db));
+  files.push(...documentFiles());
   files.push({
     key: 'uploads/homework/sample-worksheet.pdf',
     contentType: 'application/pdf',

@@ -17,6 +17,8 @@ export type DayGroupedListProps<T> = {
   /** Pull-to-refresh, offered while there is at least one group. */
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** The list was scrolled to (near) its end: paged lists ask for their next page. */
+  onEndReached?: () => void;
   /** Headings get `<testID>-heading-<g>`, cards `<testID>-card-<g>-<i>`. */
   testID: string;
 };
@@ -45,7 +47,7 @@ export function dayRows<T>(groups: readonly (readonly T[])[], dateOf: (r: T) => 
  * The document lists' shape: one heading per day group, then its cards, in a virtualised list;
  * a centred empty-state text when there is no group.
  */
-export function DayGroupedList<T>({ groups, dateOf, todayText, renderCard, emptyText, onRefresh, refreshing = false, testID }: DayGroupedListProps<T>) {
+export function DayGroupedList<T>({ groups, dateOf, todayText, renderCard, emptyText, onRefresh, refreshing = false, onEndReached, testID }: DayGroupedListProps<T>) {
   const rows = useMemo(() => dayRows(groups, dateOf, todayText, testID), [groups, dateOf, todayText, testID]);
 
   const renderRow: ListRenderItem<Row<T>> = ({ item }) =>
@@ -65,6 +67,8 @@ export function DayGroupedList<T>({ groups, dateOf, todayText, renderCard, empty
       renderItem={renderRow}
       initialNumToRender={12}
       windowSize={7}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReached ? 0.2 : undefined}
       contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.content}
       ListEmptyComponent={
         <View style={styles.empty}>

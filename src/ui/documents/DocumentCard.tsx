@@ -5,8 +5,8 @@ import { palette } from '../../shell/palette';
 export type CardLine = { text: string; bold?: boolean; testID?: string };
 
 export type DocumentCardProps = {
-  /** primary: primary colour with white text; grey: grey with dark text. */
-  tone: 'primary' | 'grey';
+  /** primary: primary colour with white text; grey, light: grey or light grey with dark text. */
+  tone: 'primary' | 'grey' | 'light';
   /** Lines top to bottom, as plain text; empty lines are left out. */
   lines: readonly CardLine[];
   /** The attachment tile, under the lines. */
@@ -44,7 +44,7 @@ export function DocumentCard({ tone, lines, tile, footer, dot = false, onPress, 
       </View>
     </>
   );
-  const style = [styles.card, primary ? styles.primary : styles.grey];
+  const style = [styles.card, styles[tone]];
   if (!onPress) {
     return (
       <View style={style} testID={testID}>
@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 12, padding: 14, marginBottom: 10 },
   primary: { backgroundColor: palette.colorPrimary },
   grey: { backgroundColor: palette.gray_very_light },
+  light: { backgroundColor: palette.screenbg },
   dot: {
     width: 10,
     height: 10,

@@ -7,3 +7,7 @@ export { useLatest } from './useLatest';
 export { readDay, isToday, shownDay, dayHeading, type CalendarDay } from './dates';
 export { tileKind, firstFile, TILE_ICON, type TileKind } from './tileKind';
 export { nextGroups, type DayGroupsAnswer } from './answer';
+export { useDocumentList, type DocumentListOptions, type DocumentListStatus, type DocumentRequest } from './useDocumentList';
+export { readPercent } from './percent';
+export { ProgressBar } from './ProgressBar';
+export { PanelTitle } from './PanelTitle';

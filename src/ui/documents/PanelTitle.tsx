@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../assets';
+import { palette } from '../../shell/palette';
+
+/** The white panel's top row: a back button at the left and the title in capital letters. */
+export function PanelTitle({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel="back" testID={`${testID}-back`} style={styles.back} onPress={onBack}>
+        <Icon name="back" size={22} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2} testID={`${testID}-title`}>
+        {title.toUpperCase()}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  back: { padding: 6, width: 36 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: palette.text_color, textAlign: 'center', letterSpacing: 1 },
+});
