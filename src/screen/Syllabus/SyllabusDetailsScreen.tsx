@@ -7,7 +7,7 @@ import { useOpen } from '../../navigation/useOpen';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { PanelTitle, readPercent } from '../../ui/documents';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 
 /** The tab titles stay in English in every language. */
 const TABS = ['Covered', 'Not Covered Yet'] as const;
@@ -29,7 +29,7 @@ export function SyllabusDetails() {
 
   return (
     <View style={styles.page} testID="screen-SyllabusDetails">
-      <TopBar bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
+      <TopBar testID="syllabus-bell" bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
       <View style={styles.panel}>
         <PanelTitle title={subject?.subjectName ?? ''} onBack={() => navigation.goBack()} testID="syllabus-details" />
         {subject && (

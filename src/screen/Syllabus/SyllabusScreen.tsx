@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { SubjectCard } from './SubjectCard';
 import { SubjectChart } from './SubjectChart';
 import { TermChooser } from './TermChooser';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../ui/TopBar';
 import { useSyllabus } from './useSyllabus';
 
 /** How far the pupil's class has covered each subject of a term: chooser, chart, subject cards. */
@@ -24,7 +24,7 @@ export function Syllabus() {
 
   return (
     <View style={styles.page} testID="screen-Syllabus">
-      <TopBar bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
+      <TopBar testID="syllabus-bell" bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
       <View style={styles.panel}>
         <PanelTitle title={t('syllabus')} onBack={() => navigation.goBack()} testID="syllabus" />
         <View style={styles.body}>
