@@ -7,6 +7,7 @@ export type KnownParams = {
   OtpScreen: { phone: string; type: number | string };
   CommentsScreen: { feedresult: unknown };
   NewsInnerScreen: { feedresult: unknown };
+  PollDetails: { pollid: unknown };
   GallerySubListing: { title: string; albumList: unknown; tabselection: number };
   ChatView: { teacherId: unknown; Fname?: unknown; image?: unknown; Lname?: unknown };
   GroupChat: { groupId: unknown; name?: unknown; image?: unknown };

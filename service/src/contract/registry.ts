@@ -8,6 +8,7 @@ import { feesEndpoints } from './fees';
 import { homeEndpoints } from './home';
 import { homeworkEndpoints } from './homework';
 import { login } from './login';
+import { newsEndpoints } from './news';
 import { notificationEndpoints } from './notifications';
 import { recordsEndpoints } from './records';
 import { securityPinEndpoints } from './security-pin';
@@ -21,6 +22,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...calendarEndpoints,
   ...homeEndpoints,
   ...notificationEndpoints,
+  ...newsEndpoints,
   ...homeworkEndpoints,
   ...documentsEndpoints,
   ...recordsEndpoints,

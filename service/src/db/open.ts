@@ -13,6 +13,7 @@ import { seedFees } from './seed-fees';
 import { seedGallery } from './seed-gallery';
 import { seedHome } from './seed-home';
 import { seedHomework } from './seed-homework';
+import { seedNews } from './seed-news';
 import { seedNotifications } from './seed-notifications';
 import { seedRecords } from './seed-records';
 
@@ -24,6 +25,7 @@ const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedCalendar,
   seedHome,
   seedNotifications,
+  seedNews,
   seedHomework,
   seedRecords,
   seedChat,

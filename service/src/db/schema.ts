@@ -6,6 +6,7 @@ import { FEES_SCHEMA } from './schema-fees';
 import { GALLERY_SCHEMA } from './schema-gallery';
 import { HOME_SCHEMA } from './schema-home';
 import { HOMEWORK_SCHEMA } from './schema-homework';
+import { NEWS_SCHEMA } from './schema-news';
 import { NOTIFICATIONS_SCHEMA } from './schema-notifications';
 import { RECORDS_SCHEMA } from './schema-records';
 /**
@@ -102,6 +103,7 @@ export const SCHEMA: readonly string[] = [
   CALENDAR_SCHEMA,
   HOME_SCHEMA,
   NOTIFICATIONS_SCHEMA,
+  NEWS_SCHEMA,
   HOMEWORK_SCHEMA,
   RECORDS_SCHEMA,
   CHAT_SCHEMA,

@@ -6,6 +6,7 @@ import { feesFiles } from '../db/seed-fees';
 import { galleryFiles } from '../db/seed-gallery';
 import { homeFiles } from '../db/seed-home';
 import { homeworkFiles } from '../db/seed-homework';
+import { newsFiles } from '../db/seed-news';
 import { documentPdf, picturePng, toneWav } from './media';
 
 /** A file the demo school has in its bucket from the start. */
@@ -34,6 +35,7 @@ export function seedFiles(db: Db): SeedFile[] {
   for (const p of pupils) if (p.photo !== '') files.push(png(`uploads/student/${p.photo}`, p.id));
   files.push(...homeFiles());
   files.push(...homeworkFiles(db));
+  files.push(...newsFiles());
   files.push(...chatFiles());
   files.push(...galleryFiles());
   files.push(...contactFiles());
