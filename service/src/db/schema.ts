@@ -9,6 +9,7 @@ import { HOMEWORK_SCHEMA } from './schema-homework';
 import { NEWS_SCHEMA } from './schema-news';
 import { NOTIFICATIONS_SCHEMA } from './schema-notifications';
 import { RECORDS_SCHEMA } from './schema-records';
+
 /**
  * Tables of the school service. Each area adds its statements to SCHEMA;
  * the database is rebuilt whenever this text changes (see open.ts).

@@ -31,7 +31,6 @@ export function seedFiles(db: Db): SeedFile[] {
   const staff = db.prepare('SELECT id, photo FROM staff').all() as { id: number; photo: string }[];
   for (const s of staff) files.push(png(`uploads/employee/${s.photo}`, s.id));
   const pupils = db.prepare('SELECT id, photo FROM pupils').all() as { id: number; photo: string }[];
-  for (const p of pupils) files.push(png(`uploads/student/${p.photo}`, p.id));
   for (const p of pupils) if (p.photo !== '') files.push(png(`uploads/student/${p.photo}`, p.id));
   files.push(...homeFiles());
   files.push(...homeworkFiles(db));
