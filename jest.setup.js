@@ -43,3 +43,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn(() => new Promise(() => {})) } }));
 // Coordinator contact: the recorder and player.
 jest.mock('expo-audio', () => require('./src/platform/recorder/expoAudioMock'));
+// The month calendar loads its library with import(), which Jest does not run: draw it at once.
+jest.mock('./src/ui/lazy/MonthCalendar', () => {
+  const { createElement } = require('react');
+  const { Calendar, LocaleConfig } = require('react-native-calendars');
+  const names = require('./src/ui/lazy/calendarNames');
+  names.installTamil(LocaleConfig);
+  return {
+    MonthCalendar: (props) => createElement(Calendar, props),
+    setCalendarLocale: (language) => {
+      LocaleConfig.defaultLocale = names.localeFor(language);
+    },
+  };
+});

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { CircularProgress } from 'react-native-circular-progress';
 import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
@@ -9,7 +9,7 @@ import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { dayjs, formatShown, useTexts, type TextKey } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { setCalendarLocale } from './calendarLocale';
+import { MonthCalendar, setCalendarLocale } from '../../ui/lazy/MonthCalendar';
 import { calendarMarks } from './marks';
 import { percentText, ringFill, type Summary } from './summary';
 import { useAttendance } from './useAttendance';
@@ -53,7 +53,7 @@ export function AttendanceScreen() {
       <View style={styles.body}>
         {!loading && (
           <ScrollView contentContainerStyle={styles.content}>
-            <Calendar
+            <MonthCalendar
               key={language}
               testID="attendance-calendar"
               current={view.shownDate}

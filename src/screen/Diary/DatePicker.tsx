@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+import { MonthCalendar } from '../../ui/lazy/MonthCalendar';
 import { isoDay, localDate, parseDay, type CalendarDay } from '../../api/calendarTime';
 import { palette } from '../../shell/palette';
 import { formatShown, useTexts } from '../../shell/texts';
@@ -23,7 +24,7 @@ export function DatePicker({ visible, chosen, onPick, onCancel }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.card} testID="diary-picker">
           {visible && (
-            <Calendar
+            <MonthCalendar
               testID="diary-calendar"
               current={iso}
               markedDates={{ [iso]: { selected: true, selectedColor: palette.colorPrimary } }}

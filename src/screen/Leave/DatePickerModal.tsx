@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
 import { dayjs, formatShown, useTexts } from '../../shell/texts';
-import { setCalendarLocale } from './calendarLocale';
+import { MonthCalendar, setCalendarLocale } from '../../ui/lazy/MonthCalendar';
 
 type Props = {
   visible: boolean;
@@ -28,7 +28,7 @@ export function DatePickerModal({ visible, chosen, today, onPick, onCancel, test
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           {visible && (
-            <Calendar
+            <MonthCalendar
               key={language}
               testID={`${testID}-calendar`}
               current={today}
