@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ChatInput } from './ChatInput';
-import { MessageList } from './MessageList';
 import type { useConversation } from './useConversation';
+
+// The message list's virtualising library is large; it loads with the first conversation opened.
+const MessageList = lazy(() => import('./MessageList').then((m) => ({ default: m.MessageList })));
 
 /**
  * The page both chats share: the header, the title row, the messages under their overlay and the
@@ -27,13 +29,15 @@ export function ConversationView({
       <Header onclickNotification={() => openRoute('NotificationList')} />
       {titleRow}
       <View style={styles.list}>
-        <MessageList
-          messages={chat.messages}
-          ownId={chat.ownId}
-          onNewestInView={chat.onNewestInView}
-          scrollSignal={chat.scrollSignal}
-          generation={chat.generation}
-        />
+        <Suspense fallback={<View style={styles.fill} />}>
+          <MessageList
+            messages={chat.messages}
+            ownId={chat.ownId}
+            onNewestInView={chat.onNewestInView}
+            scrollSignal={chat.scrollSignal}
+            generation={chat.generation}
+          />
+        </Suspense>
         <LoadingOverlay visible={chat.overlay} />
       </View>
       <ChatInput
@@ -49,4 +53,5 @@ export function ConversationView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
 });

@@ -1,4 +1,6 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { Suspense } from 'react';
+import { BottomSheet, BottomSheetBackdrop, BottomSheetView } from '../../ui/lazy/motion';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Arrangement } from '../../api/gallery';
 import { palette } from '../../shell/palette';
@@ -24,36 +26,38 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export function FilterSheet({ onChoose, onClose }: Props) {
   const { t } = useTexts();
   return (
-    <BottomSheet
-      index={0}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onClose={onClose}
-      backdropComponent={Backdrop}
-    >
-      <BottomSheetView style={styles.sheet} testID="gallery-filter-sheet">
-        <Text style={styles.heading}>{t('filters')}</Text>
-        <Text style={styles.sortBy}>{t('sort_by')}</Text>
-        <View style={styles.buttons}>
-          {([
-            [1, t('album'), 'gallery-filter-album'],
-            [2, t('date'), 'gallery-filter-date'],
-          ] as const).map(([arrangement, label, testID]) => (
-            <Pressable
-              key={testID}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              testID={testID}
-              style={styles.button}
-              onPress={() => onChoose(arrangement)}
-            >
-              <Text style={styles.buttonText}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </BottomSheetView>
-    </BottomSheet>
+    <Suspense fallback={null}>
+      <BottomSheet
+        index={0}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onClose={onClose}
+        backdropComponent={Backdrop}
+      >
+        <BottomSheetView style={styles.sheet} testID="gallery-filter-sheet">
+          <Text style={styles.heading}>{t('filters')}</Text>
+          <Text style={styles.sortBy}>{t('sort_by')}</Text>
+          <View style={styles.buttons}>
+            {([
+              [1, t('album'), 'gallery-filter-album'],
+              [2, t('date'), 'gallery-filter-date'],
+            ] as const).map(([arrangement, label, testID]) => (
+              <Pressable
+                key={testID}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                testID={testID}
+                style={styles.button}
+                onPress={() => onChoose(arrangement)}
+              >
+                <Text style={styles.buttonText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </BottomSheetView>
+      </BottomSheet>
+    </Suspense>
   );
 }
 

@@ -90,7 +90,7 @@ describe('GalleryListing', () => {
       albums(200, [], [[album('Today', ['jpg'])], [album('Nothing', [])], [album('Yesterday', ['jpg'], day(-1))]]),
     );
     fireEvent.press(screen.getByTestId('gallery-filter'));
-    fireEvent.press(screen.getByTestId('gallery-filter-date'));
+    fireEvent.press(await screen.findByTestId('gallery-filter-date'));
     await act(async () => {});
     expect(screen.queryByTestId('gallery-filter-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../../ui/lazy/Dropdown';
 import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
@@ -43,7 +43,7 @@ export function LeaveRequest() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="leave-back"
           style={styles.back}
           onPress={() => navigation.goBack()}

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel } from '../../ui/lazy/motion';
 import { palette } from '../../shell/palette';
 import { DEFAULT_RATIO, Picture, ratioOf } from './Picture';
 import { useAutoAdvance } from './useAutoAdvance';
@@ -22,24 +23,26 @@ export function SlideShow({ pictures, width }: { pictures: string[]; width: numb
   const height = width / ratio;
   return (
     <View testID="slide-show" style={{ width, height }}>
-      <Carousel
-        ref={carousel}
-        data={pictures}
-        loop
-        style={{ width, height }}
-        itemSize={width}
-        renderItem={({ item, index }) => (
-          <View style={[styles.slide, { width, height }]} testID={`slide-${index}`}>
-            <Image
-              source={{ uri: item }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-              onLoad={index === 0 ? (e) => setRatio(ratioOf(e.source.width, e.source.height)) : undefined}
-            />
-          </View>
-        )}
-      />
+      <Suspense fallback={null}>
+        <Carousel
+          ref={carousel}
+          data={pictures}
+          loop
+          style={{ width, height }}
+          itemSize={width}
+          renderItem={({ item, index }) => (
+            <View style={[styles.slide, { width, height }]} testID={`slide-${index}`}>
+              <Image
+                source={{ uri: item }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+                onLoad={index === 0 ? (e) => setRatio(ratioOf(e.source.width, e.source.height)) : undefined}
+              />
+            </View>
+          )}
+        />
+      </Suspense>
     </View>
   );
 }

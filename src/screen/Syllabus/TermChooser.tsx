@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../../ui/lazy/Dropdown';
 import type { Term, TermId } from '../../api/syllabus';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
