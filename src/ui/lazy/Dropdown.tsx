@@ -8,7 +8,7 @@ import type { Dropdown as DropdownType } from 'react-native-element-dropdown';
  */
 type Props = ComponentProps<typeof DropdownType>;
 
-const LazyDropdown = lazy(() => import('react-native-element-dropdown').then((m) => ({ default: m.Dropdown })));
+const LazyDropdown = lazy(() => import('./widgetLibs').then((m) => ({ default: m.Dropdown })));
 
 export function Dropdown(props: Props) {
   return (

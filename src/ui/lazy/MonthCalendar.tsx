@@ -8,13 +8,13 @@ import { installTamil, localeFor } from './calendarNames';
  * The month calendar, loaded the first time one is drawn. The calendar library is large; loading
  * it through this one place keeps it in a file of its own instead of the app's start.
  */
-type CalendarModule = typeof import('react-native-calendars');
+type CalendarModule = typeof import('./widgetLibs');
 
 let shownLanguage: DisplayLanguage = 'en';
 let calendars: CalendarModule | null = null;
 
 const LazyCalendar = lazy(() =>
-  import('react-native-calendars').then((module) => {
+  import('./widgetLibs').then((module) => {
     installTamil(module.LocaleConfig);
     module.LocaleConfig.defaultLocale = localeFor(shownLanguage);
     calendars = module;
