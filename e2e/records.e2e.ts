@@ -303,7 +303,7 @@ describe('leave', () => {
       await page.getByTestId('leave-session-remarks').fill('Back tomorrow');
       await page.getByTestId('leave-session-forenoon').click();
       await page.getByTestId('leave-session-submit').click();
-      await toastSays(page, 'Please try after sometime.');
+      await toastSays(page, 'Could not send. Please try again.');
       await noOverlay(page);
       assert.equal(await page.getByTestId('leave-session-remarks').inputValue(), 'Back tomorrow');
       assert.equal(await page.getByTestId('leave-session-forenoon').getAttribute('aria-checked'), 'true');
