@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../shell/palette';
-import { ScreenBoundary } from '../shell/ScreenBoundary';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { accountScreens } from './screens/account';
 import { calendarScreens } from './screens/calendar';
@@ -13,7 +11,7 @@ import { feesScreens } from './screens/fees';
 import { galleryScreens } from './screens/gallery';
 import { homeScreens } from './screens/home';
 import { homeworkScreens } from './screens/homework';
-import { named, type Loader, type Loaders, type ScreenRoute } from './screens/loader';
+import { named, type Loaders, type ScreenRoute } from './screens/loader';
 import { newsScreens } from './screens/news';
 import { notificationsScreens } from './screens/notifications';
 import { recordsScreens } from './screens/records';
@@ -48,26 +46,12 @@ function Blank() {
   return <View style={styles.blank} />;
 }
 
-function deferred(load: Loader): ComponentType {
-  // A file that failed to arrive is asked for again on a retry (a lazy component keeps its failure).
-  let Lazy: LazyExoticComponent<ComponentType> = lazy(load);
+function deferred(Lazy: LazyExoticComponent<ComponentType>): ComponentType {
   function Deferred() {
-    // A screen that fails while drawing is caught here and offers the way back.
-    const navigation = useNavigation();
-    const [, redraw] = useState(0);
     return (
-      <ScreenBoundary
-        onBack={() => navigation.goBack()}
-        canGoBack={() => navigation.canGoBack()}
-        onRetry={() => {
-          Lazy = lazy(load);
-          redraw((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<Blank />}>
-          <Lazy />
-        </Suspense>
-      </ScreenBoundary>
+      <Suspense fallback={<Blank />}>
+        <Lazy />
+      </Suspense>
     );
   }
   return Deferred;
@@ -77,7 +61,7 @@ export function screenFor(route: ScreenRoute): ComponentType {
   if (route === 'SplashScreen') return SplashScreen;
   let screen = cache.get(route);
   if (!screen) {
-    screen = deferred(LOADERS[route] ?? placeholder);
+    screen = deferred(lazy(LOADERS[route] ?? placeholder));
     cache.set(route, screen);
   }
   return screen;

@@ -9,7 +9,6 @@ import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
 import { useRootStore } from './rootStore';
-import { ScreenBoundary } from './ScreenBoundary';
 
 /** The browser's back button: when no screen takes it, the focused stack goes back. */
 function goBackIfPossible(): boolean {
@@ -30,11 +29,9 @@ export function App() {
   }, []);
   return (
     <SafeAreaProvider>
-      <ScreenBoundary testID="app-boundary">
-        <NavigationContainer ref={navigationRef}>
-          <RootStack />
-        </NavigationContainer>
-      </ScreenBoundary>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack />
+      </NavigationContainer>
       <AlertHost />
       <ToastHost />
     </SafeAreaProvider>
