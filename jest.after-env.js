@@ -1,2 +1,3 @@
-// Screens and large libraries load on first use; on a busy machine that can take a moment.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Screens and large libraries load on first use; with a cold transform cache that can take
+// several seconds.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });

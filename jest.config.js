@@ -9,6 +9,7 @@ module.exports = {
   ],
   clearMocks: true,
   watchman: false,
-  // Screen tests render whole navigators; a busy machine should not turn that into a failure.
-  testTimeout: 20000,
+  // Screen tests render whole navigators, and a screen's first test transforms its large libraries
+  // (charts, sheets, players) when the cache is cold, as on a fresh clone: that can take a while.
+  testTimeout: 60000,
 };
