@@ -36,6 +36,8 @@ export interface ServiceOptions {
   now?: () => number;
   /** the endpoints to serve; default all of them */
   endpoints?: readonly Endpoint[];
+  /** the large seed over the demo school (see db/seed-large.ts), also after every reset */
+  large?: boolean;
 }
 
 export interface RunningService {
@@ -55,7 +57,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const settings = options.settings ?? settingsFromEnv();
   const dbPath = options.db ?? DEFAULT_DB;
-  const db = openDatabase(dbPath, new Date(now()));
+  const seed = { large: options.large ?? false };
+  const db = openDatabase(dbPath, new Date(now()), seed);
   const { directory, temporary } = storeDirectory(dbPath);
   let store: ObjectStore;
   try {
@@ -72,7 +75,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const faults = new FaultBook();
   const ctx: ServiceContext = { db, settings, live, outbox, now, objects: store };
   const reset = async () => {
-    rebuild(db, new Date(now()));
+    rebuild(db, new Date(now()), seed);
     recorder.clear();
     faults.clear();
     outbox.clear();

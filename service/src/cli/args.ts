@@ -6,6 +6,7 @@ export interface CliOptions {
   db?: string;
   admin: boolean;
   dist?: string;
+  large: boolean;
 }
 
 export const USAGE = `Usage: tsx service/src/server.ts [options]
@@ -14,6 +15,7 @@ export const USAGE = `Usage: tsx service/src/server.ts [options]
   --db PATH    database file, or :memory: (default service/data/school.db, made with the seed when new)
   --admin      serve the admin API under /__admin/ (recorded requests, reset, faults)
   --dist DIR   web export to serve at / (default dist/)
+  --large      lay the large seed over the demo school (a pupil with years of records)
   --help       this text
 `;
 
@@ -28,6 +30,7 @@ export function parseArgs(argv: readonly string[]): CliOptions | { error: string
         db: { type: 'string' },
         admin: { type: 'boolean' },
         dist: { type: 'string' },
+        large: { type: 'boolean' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -45,5 +48,6 @@ export function parseArgs(argv: readonly string[]): CliOptions | { error: string
     db: values.db,
     admin: values.admin ?? false,
     dist: values.dist,
+    large: values.large ?? false,
   };
 }

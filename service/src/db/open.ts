@@ -13,6 +13,7 @@ import { seedFees } from './seed-fees';
 import { seedGallery } from './seed-gallery';
 import { seedHome } from './seed-home';
 import { seedHomework } from './seed-homework';
+import { seedLarge } from './seed-large';
 import { seedNews } from './seed-news';
 import { seedNotifications } from './seed-notifications';
 import { seedRecords } from './seed-records';
@@ -48,8 +49,11 @@ function readMeta(db: Db, key: string): string | undefined {
   return row?.value;
 }
 
+/** `large`: the demo seed with the large records of seed-large.ts laid over it (`--large`). */
+export type SeedOptions = { large?: boolean };
+
 /** Drops every table and builds the seed anew (tokens, PIN changes and uploads records are gone). */
-export function rebuild(db: Db, today: Date = new Date()): void {
+export function rebuild(db: Db, today: Date = new Date(), options: SeedOptions = {}): void {
   db.pragma('foreign_keys = OFF');
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
@@ -58,9 +62,11 @@ export function rebuild(db: Db, today: Date = new Date()): void {
     for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
     for (const statements of SCHEMA) db.exec(statements);
     for (const seed of SEEDERS) seed(db, today);
+    if (options.large) seedLarge(db, today);
     const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     setMeta.run('schema', SCHEMA_HASH);
     setMeta.run('seeded_on', isoDay(today));
+    setMeta.run('seed', options.large ? 'large' : 'demo');
   })();
   db.pragma('foreign_keys = ON');
 }
@@ -70,12 +76,16 @@ export function rebuild(db: Db, today: Date = new Date()): void {
  * current tables and was seeded today; otherwise the seed is built again so that
  * "today", past and upcoming rows stay true.
  */
-export function openDatabase(path: string, today: Date = new Date()): Db {
+export function openDatabase(path: string, today: Date = new Date(), options: SeedOptions = {}): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  if (readMeta(db, 'schema') !== SCHEMA_HASH || readMeta(db, 'seeded_on') !== isoDay(today)) {
-    rebuild(db, today);
+  if (
+    readMeta(db, 'schema') !== SCHEMA_HASH ||
+    readMeta(db, 'seeded_on') !== isoDay(today) ||
+    (readMeta(db, 'seed') === 'large') !== Boolean(options.large)
+  ) {
+    rebuild(db, today, options);
   } else {
     db.pragma('foreign_keys = ON');
   }
