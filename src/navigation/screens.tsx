@@ -1,6 +1,9 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../shell/palette';
+import { ScreenBoundary } from '../shell/ScreenBoundary';
+import { decideSplashRoute } from '../shell/splash/routing';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { accountScreens } from './screens/account';
 import { calendarScreens } from './screens/calendar';
@@ -11,7 +14,7 @@ import { feesScreens } from './screens/fees';
 import { galleryScreens } from './screens/gallery';
 import { homeScreens } from './screens/home';
 import { homeworkScreens } from './screens/homework';
-import { named, type Loaders, type ScreenRoute } from './screens/loader';
+import { named, type Loader, type Loaders, type ScreenRoute } from './screens/loader';
 import { newsScreens } from './screens/news';
 import { notificationsScreens } from './screens/notifications';
 import { recordsScreens } from './screens/records';
@@ -40,28 +43,92 @@ const LOADERS: Loaders = {
 
 const placeholder = named(() => import('../screen/Placeholder/PlaceholderScreen'), 'PlaceholderScreen');
 
+/** A screen's file: how to fetch it, and the screen once it is here. */
+type Entry = { load: Loader; screen: ComponentType | null; pending: Promise<ComponentType> | null };
+
+const entries = new Map<ScreenRoute, Entry>();
 const cache = new Map<ScreenRoute, ComponentType>();
+
+function entryFor(route: ScreenRoute): Entry {
+  let entry = entries.get(route);
+  if (!entry) {
+    entry = { load: LOADERS[route] ?? placeholder, screen: null, pending: null };
+    entries.set(route, entry);
+  }
+  return entry;
+}
+
+/** Fetches the file once; a fetch that failed is tried again by the next caller. */
+function fetchScreen(entry: Entry): Promise<ComponentType> {
+  entry.pending ??= entry.load().then(
+    (m) => (entry.screen = m.default),
+    (error: unknown) => {
+      entry.pending = null;
+      throw error;
+    },
+  );
+  return entry.pending;
+}
+
+/** Starts fetching a screen's file before the screen is opened. */
+export function preloadScreen(route: ScreenRoute): void {
+  fetchScreen(entryFor(route)).catch(() => undefined);
+}
 
 function Blank() {
   return <View style={styles.blank} />;
 }
 
-function deferred(Lazy: LazyExoticComponent<ComponentType>): ComponentType {
+/**
+ * Draws the screen as soon as its file is here (at once when it was fetched before), a blank
+ * page until then. A file that cannot be fetched fails like a screen that cannot be drawn.
+ */
+function Arrival({ entry }: { entry: Entry }) {
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (entry.screen) return undefined;
+    let live = true;
+    fetchScreen(entry).then(
+      () => live && arrived((n) => n + 1),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+  if (failure) throw failure.error;
+  const Screen = entry.screen;
+  return Screen ? <Screen /> : <Blank />;
+}
+
+function deferred(entry: Entry): ComponentType {
   function Deferred() {
+    // A screen that fails while drawing (or whose file never comes) is caught here and offers
+    // the way back; a retry draws it afresh, fetching the file again if need be.
+    const navigation = useNavigation();
     return (
-      <Suspense fallback={<Blank />}>
-        <Lazy />
-      </Suspense>
+      <ScreenBoundary onBack={() => navigation.goBack()} canGoBack={() => navigation.canGoBack()}>
+        <Arrival entry={entry} />
+      </ScreenBoundary>
     );
   }
   return Deferred;
 }
 
+/** The splash, which meanwhile fetches the screen it will lead to. */
+function SplashThenPreload() {
+  useEffect(() => {
+    void decideSplashRoute().then(({ route }) => preloadScreen(route === 'MyTabs' ? 'HomeScreen' : 'LoginScreenNew'));
+  }, []);
+  return <SplashScreen />;
+}
+
 export function screenFor(route: ScreenRoute): ComponentType {
-  if (route === 'SplashScreen') return SplashScreen;
+  if (route === 'SplashScreen') return SplashThenPreload;
   let screen = cache.get(route);
   if (!screen) {
-    screen = deferred(lazy(LOADERS[route] ?? placeholder));
+    screen = deferred(entryFor(route));
     cache.set(route, screen);
   }
   return screen;

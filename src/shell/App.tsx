@@ -9,6 +9,7 @@ import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
 import { useRootStore } from './rootStore';
+import { ScreenBoundary } from './ScreenBoundary';
 
 /** The browser's back button: when no screen takes it, the focused stack goes back. */
 function goBackIfPossible(): boolean {
@@ -29,9 +30,11 @@ export function App() {
   }, []);
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <RootStack />
-      </NavigationContainer>
+      <ScreenBoundary testID="app-boundary">
+        <NavigationContainer ref={navigationRef}>
+          <RootStack />
+        </NavigationContainer>
+      </ScreenBoundary>
       <AlertHost />
       <ToastHost />
     </SafeAreaProvider>
