@@ -86,8 +86,12 @@ describe('news feed', () => {
       await openFeed(page);
       await shot(page, 'news-feed');
       for (const offset of [5, 10, 15]) {
-        await scrollToEnd(page, 'news-list');
-        await until(async () => (await bodies('getFeedList')).at(-1)?.offset === offset, `offset ${offset}`);
+        // The swipe is repeated until the page is asked for: a swipe that came before the last
+        // page was drawn reached no new end.
+        await until(async () => {
+          await scrollToEnd(page, 'news-list');
+          return (await bodies('getFeedList')).slice(before).some((b) => b.offset === offset);
+        }, `offset ${offset}`);
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       }
       await scrollToEnd(page, 'news-list');
@@ -114,8 +118,11 @@ describe('news feed', () => {
       await until(async () => (await bodies('getFeedList')).at(-1)?.offset === 0, 'offset 0 again');
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       assert.deepEqual(await cards(page), ['1201', '1202', '1203', '1204', '1205']);
-      await scrollToEnd(page, 'news-list');
-      await until(async () => (await bodies('getFeedList')).at(-1)?.offset === 5, 'offset 5 after the pull-down');
+      const pulled = (await bodies('getFeedList')).length;
+      await until(async () => {
+        await scrollToEnd(page, 'news-list');
+        return (await bodies('getFeedList')).slice(pulled).some((b) => b.offset === 5);
+      }, 'offset 5 after the pull-down');
     });
   });
 
@@ -215,7 +222,7 @@ describe('news detail', () => {
       await seen(page, 'screen-NewsInnerScreen');
       await seen(page, 'slide-show');
       await shot(page, 'news-detail');
-      assert.equal(await page.locator('[data-testid^="slide-"]').filter({ has: page.locator('img') }).count() >= 2, true);
+      await until(async () => (await page.locator('[data-testid^="slide-"]').filter({ has: page.locator('img') }).count()) >= 2, 'two pictures');
       const detail = page.getByTestId('screen-NewsInnerScreen');
       assert.equal((await detail.getByTestId('news-like-1201-count').textContent())?.trim(), '8 likes');
 
