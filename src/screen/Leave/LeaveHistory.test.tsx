@@ -65,4 +65,14 @@ describe('LeaveHistory', () => {
     await shows(result);
     expect(screen.queryByTestId(/^leave-group-/)).toBeNull();
   });
+
+  it('300 applications: the first ones are drawn, not all of them at once', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ Description: `Leave ${i}`, From_date: '2021-04-05', To_date: '2021-04-05' }));
+    await shows(answer(200, { studLeaveHistory: [{ leaveInProgress: many.slice(0, 100), leaveApproved: many.slice(100, 200), leaveDeclined: many.slice(200) }] }));
+    expect(screen.getByText('Pending Approval')).toBeTruthy();
+    expect(screen.getByTestId('leave-pending-0-period')).toBeTruthy();
+    const drawn = screen.queryAllByTestId(/^leave-\w+-\d+-period$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
 });

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { leavePeriod } from './history';
+import { leavePeriod, leaveRows, type LeaveRow } from './history';
 import { useLeaveHistory } from './useLeaveHistory';
 
 /** The pupil's leave applications: waiting for approval, approved, declined. */
@@ -15,6 +16,7 @@ export function LeaveHistory() {
   const navigation = useNavigation();
   const openRoute = useOpen();
   const view = useLeaveHistory();
+  const rows = useMemo(() => leaveRows(view.groups), [view.groups]);
 
   return (
     <View style={styles.page} testID="screen-LeaveHistory">
@@ -22,7 +24,7 @@ export function LeaveHistory() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="leave-history-back"
           style={styles.back}
           onPress={() => navigation.goBack()}
@@ -34,28 +36,42 @@ export function LeaveHistory() {
         </Text>
       </View>
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
-          {view.groups.map((group) => {
-            const pending = group.key === 'pending';
-            return (
-              <View key={group.key} testID={`leave-group-${group.key}`}>
-                <Text style={styles.heading}>{t(group.heading)}</Text>
-                {group.records.map((r, i) => (
-                  <View key={i} style={[styles.card, pending ? styles.cardPending : styles.cardDone]} testID={`leave-${group.key}-${i}`}>
-                    <View style={styles.dot} />
-                    <View style={styles.cardBody}>
-                      <Text style={[styles.description, pending ? styles.onPrimary : styles.onGrey]}>{r.Description}</Text>
-                      <Text style={[styles.period, pending ? styles.onPrimary : styles.onGrey]} testID={`leave-${group.key}-${i}-period`}>
-                        {leavePeriod(r)}
-                      </Text>
-                    </View>
-                  </View>
-                ))}
-              </View>
-            );
-          })}
-        </ScrollView>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <Line row={item} />}
+          contentContainerStyle={styles.content}
+          initialNumToRender={12}
+          windowSize={7}
+          testID="leave-history-list"
+        />
         <LoadingOverlay visible={view.status === 'loading'} />
+      </View>
+    </View>
+  );
+}
+
+/** A group's heading, or one application: its description and its period. */
+function Line({ row }: { row: LeaveRow }) {
+  const { t } = useTexts();
+  const { key } = row.group;
+  if (row.kind === 'heading') {
+    return (
+      <Text style={styles.heading} accessibilityRole="header" testID={`leave-group-${key}`}>
+        {t(row.group.heading)}
+      </Text>
+    );
+  }
+  const pending = key === 'pending';
+  const r = row.record;
+  return (
+    <View style={[styles.card, pending ? styles.cardPending : styles.cardDone]} testID={`leave-${key}-${row.index}`}>
+      <View style={styles.dot} />
+      <View style={styles.cardBody}>
+        <Text style={[styles.description, pending ? styles.onPrimary : styles.onGrey]}>{r.Description}</Text>
+        <Text style={[styles.period, pending ? styles.onPrimary : styles.onGrey]} testID={`leave-${key}-${row.index}-period`}>
+          {leavePeriod(r)}
+        </Text>
       </View>
     </View>
   );
