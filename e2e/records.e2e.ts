@@ -66,7 +66,7 @@ describe('events', () => {
       assert.deepEqual(body(replies[0]), {
         userID: ids, schoolID: '7', userType: '2', studID: '1001', eventAttendeesStatus: 2, eventsID: 301,
       });
-      await page.waitForFunction(() => document.querySelector('[data-testid="event-reply-301-maybe"]')?.getAttribute('aria-selected') === 'true');
+      await page.waitForFunction(() => document.querySelector('[data-testid="event-reply-301-maybe"]')?.getAttribute('aria-checked') === 'true');
       assert.equal(await page.getByTestId('event-reply-301-accepted').getAttribute('aria-disabled'), 'true');
 
       for (let i = 0; i < 6; i++) {
@@ -281,7 +281,7 @@ describe('leave', () => {
       await noOverlay(page);
       await seen(page, 'leave-group-pending');
       assert.equal(await page.locator('[data-testid^="leave-pending-"][data-testid$="-period"]').count(), 4);
-      const pending = (await page.getByTestId('leave-group-pending').textContent()) ?? '';
+      const pending = (await page.locator('[data-testid^="leave-pending-"]').allTextContents()).join('\n');
       assert.ok(pending.indexOf('Cousin wedding in Trichy') < pending.indexOf('Fever since last night'), 'the newest first');
       assert.ok(pending.indexOf('Cousin wedding in Trichy') >= 0);
       await seen(page, 'leave-group-approved');

@@ -4,16 +4,27 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../assets';
 import { palette } from '../shell/palette';
+import { useTexts, type TextKey } from '../shell/texts';
 import { pressTab } from './open';
 import { TABS } from './routes';
 
 export const TAB_BAR_HEIGHT = 60;
 
+/** What each tab is called to a screen reader. */
+const TAB_LABELS: Record<(typeof TABS)[number]['name'], TextKey> = {
+  HomeStack: 'home',
+  HomeworkListing: 'homework',
+  Chat: 'chat',
+  Diary: 'diary',
+  MoreScreensStack: 'menu',
+};
+
 /** Icons only; the selected one is larger, with a short gradient strip above it. */
 export function TabBar({ state }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
   return (
-    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="tab-bar">
+    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="tab-bar" accessibilityRole="tablist">
       {TABS.map((tab, i) => {
         const selected = state.index === i;
         return (
@@ -21,7 +32,7 @@ export function TabBar({ state }: BottomTabBarProps) {
             key={tab.name}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityLabel={tab.name}
+            accessibilityLabel={t(TAB_LABELS[tab.name])}
             accessibilityState={{ selected }}
             testID={`tab-${tab.name}`}
             onPress={() => pressTab(tab.name)}

@@ -46,6 +46,7 @@ export function GradientTabStrip({ labels, selected, onSelect, testID, idleBar =
       style={styles.strip}
       contentContainerStyle={styles.row}
       onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="tablist"
       testID={testID}
     >
       {labels.map((label, i) => {

@@ -124,7 +124,9 @@ export function PupilCarousel({ pupils, index, onSettle, onPressCard, variant, t
             <View key={`${pupilKey(p)}-${i}`} style={[styles.page, { width: pageWidth }]}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${p.Fname} ${p.Lname}`.trim()}
+                accessibilityLabel={[name.trim(), `${p.ClassName} ${p.Section}`.trim(), home ? `${p.classTeacherName} ${t('class_teacher')}` : '']
+                  .filter(Boolean)
+                  .join(', ')}
                 accessibilityState={{ selected: i === index }}
                 testID={`pupil-card-${pupilKey(p)}`}
                 style={[styles.card, home ? styles.homeCard : styles.menuCard]}

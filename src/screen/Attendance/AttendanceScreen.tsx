@@ -39,7 +39,7 @@ export function AttendanceScreen() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="attendance-back"
           style={styles.back}
           onPress={() => navigation.goBack()}

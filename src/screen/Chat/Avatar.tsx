@@ -21,6 +21,7 @@ export function Avatar({ url, size = 44, testID }: { url: string | undefined; si
       style={[styles.picture, round]}
       contentFit="cover"
       testID={testID}
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       onError={() => setFailedUrl(url)}
     />

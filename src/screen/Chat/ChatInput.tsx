@@ -31,7 +31,7 @@ export function ChatInput({
         accessibilityLabel={t('message')}
         testID="chat-input"
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="send" testID="chat-send" style={styles.send} onPress={onSend}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('send')} testID="chat-send" style={styles.send} onPress={onSend}>
         <Icon name="send" size={26} />
       </Pressable>
     </View>

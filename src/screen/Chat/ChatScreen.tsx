@@ -25,8 +25,9 @@ const InboxRow = memo(function InboxRow({
 }) {
   const testID = `chat-inbox-row-${index}`;
   const title = conversation.chat_title ?? '';
+  const label = [title, lastLine(conversation), conversation.created_at ?? ''].filter(Boolean).join(', ');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} testID={testID} style={styles.row} onPress={() => onOpen(conversation)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.row} onPress={() => onOpen(conversation)}>
       <Avatar url={conversationPicture(conversation)} testID={`${testID}-picture`} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
@@ -66,7 +67,7 @@ export function Chat() {
         <TitleRow title={t('chat').toUpperCase()} onBack={() => navigation.goBack()} testID="chat-inbox">
           {Platform.OS === 'web' && (
             // The browser has no pull gesture: this stands in for it.
-            <Pressable accessibilityRole="button" accessibilityLabel="refresh" testID="chat-inbox-refresh" style={styles.control} onPress={inbox.refresh}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('refresh')} testID="chat-inbox-refresh" style={styles.control} onPress={inbox.refresh}>
               <Icon name="reload" size={22} color={palette.colorPrimary} />
             </Pressable>
           )}

@@ -57,6 +57,7 @@ export function MessageList({ messages, ownId, onNewestInView, scrollSignal, gen
       onViewableItemsChanged={onViewableItemsChanged}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      focusable
       testID="chat-messages"
     />
   );

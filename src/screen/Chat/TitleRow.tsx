@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
 
 /** The row under the header: back arrow, an optional picture, the title in bold, and controls. */
 export function TitleRow({
@@ -17,9 +18,10 @@ export function TitleRow({
   children?: ReactNode;
   testID: string;
 }) {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" testID={`${testID}-back`} style={styles.back} onPress={onBack}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('back')} testID={`${testID}-back`} style={styles.back} onPress={onBack}>
         <Icon name="back" size={22} />
       </Pressable>
       {picture}

@@ -9,7 +9,7 @@ import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { CommentRow } from './CommentRow';
-import { TitleRow } from './TitleRow';
+import { TitleRow } from '../../ui/TitleRow';
 import { useComments } from './useComments';
 
 const keyOf = (c: ServiceRecord, i: number) => `${String(c.Id)}-${i}`;

@@ -50,17 +50,17 @@ function EventCardView({ event, cardId, replyOpen, onReply }: Props) {
         </View>
       )}
       {event.RSVP > 0 && (
-        <View style={styles.replies}>
+        <View style={styles.replies} accessibilityRole="radiogroup">
           {REPLIES.map(({ reply, key, name }) => {
             const lit = event.eventAttendeesStatus === reply;
             const label = t(key).toUpperCase();
             return (
               <Pressable
                 key={reply}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={label}
                 aria-disabled={!replyOpen}
-                aria-selected={lit}
+                aria-checked={lit}
                 testID={`event-reply-${cardId}-${name}`}
                 disabled={!replyOpen}
                 style={[styles.reply, lit ? styles.replyLit : styles.replyIdle]}
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, color: palette.text_color_subtitle, marginTop: 10 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   lineText: { fontSize: 13, color: palette.text_color_light, marginLeft: 6, flex: 1 },
-  replies: { flexDirection: 'row', marginTop: 12 },
-  reply: { flex: 1, height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
+  replies: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  reply: { flexGrow: 1, flexBasis: 'auto', minHeight: 36, paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
   replyLit: { backgroundColor: palette.colorPrimary },
   replyIdle: { backgroundColor: palette.gray_very_light },
   replyText: { fontSize: 12, fontWeight: '700', color: palette.text_color_light },

@@ -32,8 +32,8 @@ const page = (events: EventRecord[], status = 200): Result<EventPage> => ({
 const ok = (status = 200) => ({ ok: true as const, status: 200, body: { status, message: '', raw: {} } });
 
 const state = (id: string) => {
-  // Pressable hands its aria-* state to the view as accessibilityState.
-  const { selected, disabled } = (screen.getByTestId(id).props.accessibilityState ?? {}) as Record<string, unknown>;
+  // Pressable hands its aria-* state to the view as accessibilityState; the chosen reply is checked.
+  const { checked: selected, disabled } = (screen.getByTestId(id).props.accessibilityState ?? {}) as Record<string, unknown>;
   return { selected, disabled };
 };
 

@@ -32,7 +32,7 @@ export function EventList() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="events-back"
           style={styles.back}
           onPress={() => navigation.goBack()}

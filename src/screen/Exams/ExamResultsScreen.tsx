@@ -27,7 +27,7 @@ export function ExamResults() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="results-back"
           style={styles.back}
           onPress={() => navigation.goBack()}

@@ -28,7 +28,7 @@ export function ExamSchedule() {
         <View style={styles.titleRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="schedule-back"
             style={styles.back}
             onPress={() => navigation.goBack()}

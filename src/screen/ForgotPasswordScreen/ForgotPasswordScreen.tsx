@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
 import { EyeIcon } from './EyeIcon';
 import { useForgotPasswordScreen } from './useForgotPasswordScreen';
 
@@ -10,6 +11,7 @@ import { useForgotPasswordScreen } from './useForgotPasswordScreen';
 export function ForgotPasswordScreen() {
   const navigation = useNavigation();
   const f = useForgotPasswordScreen();
+  const { t } = useTexts();
   const rise = useRef(new Animated.Value(300)).current;
 
   useEffect(() => {
@@ -21,7 +23,7 @@ export function ForgotPasswordScreen() {
       <View style={styles.band}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="forgot-back"
           style={styles.back}
           onPress={() => navigation.goBack()}

@@ -47,6 +47,7 @@ export function Cell({ cover, title, count, onPress, accessibilityLabel, testID 
           transition={0}
           onError={() => setFailedUrl(shown.url)}
           testID={`${testID}-image`}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}

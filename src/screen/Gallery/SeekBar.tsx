@@ -41,8 +41,10 @@ export function SeekBar({ position, duration, onMove, onRelease, accessibilityLa
       style={styles.touch}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+      aria-label={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(position)}
       testID={testID}
       {...responder.panHandlers}
     >

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
-import { AttendanceRing } from '../../ui/AttendanceRing';
+import { AttendanceRing, percentText } from '../../ui/AttendanceRing';
 
 /** Attendance with its ring (empty until a figure is known) and progress, side by side. */
 export function DashboardBoxes({
@@ -19,7 +19,7 @@ export function DashboardBoxes({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('attendance')}
+        accessibilityLabel={percent === null ? t('attendance') : `${t('attendance')}, ${percentText(percent)}`}
         testID="home-attendance"
         style={[styles.box, styles.left]}
         onPress={onAttendance}

@@ -16,7 +16,13 @@ export function SchoolCard({ school, onPress }: { school: School | null; onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={school?.School_name || t('school')}
+      accessibilityLabel={
+        school
+          ? [school.School_name, school.Principal_name !== '' ? `${school.Principal_name} - Principal` : '', phoneLine(school.Phone1, school.Phone2)]
+              .filter(Boolean)
+              .join(', ')
+          : t('school')
+      }
       testID="home-school-card"
       style={styles.card}
       onPress={onPress}

@@ -25,7 +25,7 @@ export function Language() {
         <View style={styles.titleRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="language-back"
             style={styles.back}
             onPress={() => navigation.goBack()}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
 import { COUNTRIES, type Country } from './countries';
 import { numberPart } from './phone';
 
@@ -19,11 +20,12 @@ type Props = {
  */
 export function PhoneField({ country, digits, onCountry, onDigits, editable, placeholder }: Props) {
   const [picking, setPicking] = useState(false);
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${country.name} +${country.code}`}
+        accessibilityLabel={`${country.iso} +${country.code} ${country.name}`}
         testID="login-country"
         disabled={!editable}
         style={styles.country}
@@ -31,7 +33,9 @@ export function PhoneField({ country, digits, onCountry, onDigits, editable, pla
       >
         <Text style={styles.iso}>{country.iso}</Text>
         <Text style={styles.code}>+{country.code}</Text>
-        <Text style={styles.caret}>▾</Text>
+        <Text style={styles.caret} aria-hidden>
+          ▾
+        </Text>
       </Pressable>
       <TextInput
         autoFocus
@@ -52,7 +56,7 @@ export function PhoneField({ country, digits, onCountry, onDigits, editable, pla
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
           testID="login-country-close"
           onPress={() => setPicking(false)}
         >

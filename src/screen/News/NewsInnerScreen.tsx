@@ -12,7 +12,7 @@ import { isNewsRecord, viewOf } from './post';
 import { PostDetails } from './PostDetails';
 import { sharePost } from './sharePost';
 import { SlideShow } from './SlideShow';
-import { TitleRow } from './TitleRow';
+import { TitleRow } from '../../ui/TitleRow';
 import { useNewsInner } from './useNewsInner';
 
 /** The post of route parameter `feedresult`, when it is a usable news record. */

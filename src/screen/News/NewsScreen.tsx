@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NewsCard } from './NewsCard';
 import { viewOf } from './post';
 import { sharePost } from './sharePost';
-import { TitleRow } from './TitleRow';
+import { TitleRow } from '../../ui/TitleRow';
 import { useNews } from './useNews';
 
 const keyOf = (post: ServiceRecord) => String(post.Id);

@@ -9,14 +9,18 @@ import { useTexts, type DisplayLanguage } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { cardOf, type Card } from './card';
 import { HtmlText } from './HtmlText';
+import { htmlBlocks, plainText } from './html';
 import { useNotificationList } from './useNotificationList';
+
+/** The card's message as it reads. */
+const messageText = (card: Card) => (card.message.kind === 'plain' ? card.message.text : plainText(htmlBlocks(card.message.html)));
 
 function NotificationCard({ card, index, onOpen }: { card: Card; index: number; onOpen: (route: string) => void }) {
   const testID = `notification-card-${index}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[card.label, card.heading].filter(Boolean).join(', ')}
+      accessibilityLabel={[card.label, card.date, card.heading, messageText(card)].filter(Boolean).join(', ')}
       testID={testID}
       style={styles.card}
       onPress={() => card.route && onOpen(card.route)}
@@ -72,7 +76,7 @@ export function NotificationList() {
         <View style={styles.titleRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="notification-back"
             style={styles.back}
             onPress={() => navigation.goBack()}

@@ -7,7 +7,7 @@ import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { pollIdOf, shownAsReceived } from './pollValues';
 import { QuestionCard } from './QuestionCard';
-import { TitleRow } from './TitleRow';
+import { TitleRow } from '../../ui/TitleRow';
 import { usePollDetails } from './usePollDetails';
 
 const keyOf = (q: ServiceRecord, i: number) => `${shownAsReceived(q.pollsID)}-${i}`;

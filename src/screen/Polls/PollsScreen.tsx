@@ -9,7 +9,7 @@ import { useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PollCard } from './PollCard';
 import { dayHeading } from '../../ui/documents/dates';
-import { TitleRow } from './TitleRow';
+import { TitleRow } from '../../ui/TitleRow';
 import { usePolls } from './usePolls';
 
 const groupKey = (group: ServiceRecord[], index: number) => `${index}-${String(group[0]?.Poll_category_id)}`;

@@ -36,7 +36,7 @@ export function ProfileScreen() {
         <View style={styles.titleRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="profile-back"
             style={styles.back}
             onPress={() => navigation.goBack()}

@@ -31,7 +31,7 @@ export function School() {
         <View style={styles.titleRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="school-back"
             style={styles.back}
             onPress={() => navigation.goBack()}

@@ -97,6 +97,7 @@ export function SlideShow({ pictures, height = 190, testID = 'slide-show' }: { p
         <ScrollView
           ref={scroller}
           horizontal
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

@@ -23,7 +23,7 @@ export function TestMonials() {
         <View style={styles.titleRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="testimonials-back"
             style={styles.back}
             onPress={() => navigation.goBack()}

@@ -33,7 +33,7 @@ export function SettingScreen() {
         <View style={styles.titleRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('back')}
             testID="settings-back"
             style={styles.back}
             onPress={() => navigation.goBack()}
@@ -52,7 +52,6 @@ export function SettingScreen() {
               <Switch
                 value={s.switches[row.name]}
                 onValueChange={(on) => s.toggle(row.name, on)}
-                accessibilityRole="switch"
                 accessibilityLabel={t(row.label)}
                 testID={row.testID}
                 trackColor={{ true: palette.colorPrimarylight, false: palette.gray_very_light }}

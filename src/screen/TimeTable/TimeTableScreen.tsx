@@ -68,7 +68,7 @@ export function TimeTable() {
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="timetable-back"
           style={styles.back}
           onPress={() => navigation.goBack()}
@@ -99,6 +99,7 @@ export function TimeTable() {
               </Text>
             )
           }
+          focusable
           testID="timetable-list"
         />
         <LoadingOverlay visible={loading} cover={false} />

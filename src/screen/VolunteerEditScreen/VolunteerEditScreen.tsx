@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
 import { PersonIcon } from './PersonIcon';
 import { useVolunteerEditScreen } from './useVolunteerEditScreen';
 
@@ -10,6 +11,7 @@ import { useVolunteerEditScreen } from './useVolunteerEditScreen';
 export function VolunteerEditScreen() {
   const navigation = useNavigation();
   const v = useVolunteerEditScreen();
+  const { t } = useTexts();
   const scale = useRef(new Animated.Value(0.3)).current;
 
   useEffect(() => {
@@ -21,7 +23,7 @@ export function VolunteerEditScreen() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('back')}
           testID="volunteer-back"
           style={styles.back}
           onPress={() => navigation.goBack()}

@@ -220,6 +220,7 @@ export const en = {
   groups: 'Groups',
   // Controls and messages the screens needed beyond the school's own table.
   back: 'Back',
+  home: 'Home',
   close: 'Close',
   retry: 'Try again',
   refresh: 'Refresh',

@@ -224,6 +224,7 @@ export const tam: { [K in keyof typeof en | 'no_circular']: string } = {
   no_circular: 'சுற்றறிக்கைகள் இல்லை',
   // Controls and messages the screens needed beyond the school's own table.
   back: 'பின்செல்',
+  home: 'முகப்பு',
   close: 'மூடு',
   retry: 'மீண்டும் முயற்சிக்கவும்',
   refresh: 'புதுப்பி',

@@ -29,12 +29,12 @@ export function AttachmentTile({ fileName, folder, onPreview, onDownload, onOpen
 
   if (kind === 'image') {
     const thumbnail = (
-      <Image source={{ uri: url }} style={styles.square} contentFit="cover" accessibilityIgnoresInvertColors testID={`${testID}-image`} />
+      <Image source={{ uri: url }} style={styles.square} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors testID={`${testID}-image`} />
     );
     return (
       <View style={styles.square}>
         {onPreview ? (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel={fileName} testID={testID} onPress={() => onPreview(url)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={fileName} testID={testID} onPress={() => onPreview(url)}>
             {thumbnail}
           </Pressable>
         ) : (

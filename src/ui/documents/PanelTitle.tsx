@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
 
 /** The white panel's top row: a back button at the left and the title in capital letters. */
 export function PanelTitle({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" testID={`${testID}-back`} style={styles.back} onPress={onBack}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('back')} testID={`${testID}-back`} style={styles.back} onPress={onBack}>
         <Icon name="back" size={22} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2} testID={`${testID}-title`}>
