@@ -48,8 +48,28 @@ describe('admin API', () => {
     assert.deepEqual((await h.admin('GET', '/faults')).body.faults, []);
   });
 
+  it('a fault for one client leaves the others alone, and is cleared on its own', async () => {
+    const as = (client: string) => h.post('/api/checkuserExists', { phoneNumber: PARENTS.withPin, headerType: 1 }, { ...form.signin(), 'x-test-client': client });
+    await fault({ endpoint: 'checkuserExists', kind: 'http500', client: 'a' });
+    await fault({ endpoint: 'checkuserExists', kind: 'answer', answer: { status: 400, message: 'b only' }, client: 'b' });
+    assert.equal((await as('a')).http, 500);
+    assert.deepEqual((await as('b')).body, { status: 400, message: 'b only' });
+    assert.equal((await as('c')).body.status, 200);
+    assert.equal((await checkUser(h, PARENTS.withPin)).body.status, 200, 'no client: no fault');
+
+    await fault({ endpoint: 'checkuserExists', kind: 'http403' });
+    assert.equal((await as('a')).http, 500, "the client's own fault comes first");
+    assert.equal((await as('c')).http, 403, "then the one for everybody");
+
+    assert.equal((await h.admin('DELETE', '/faults?client=a')).http, 200);
+    assert.equal((await as('a')).http, 403);
+    assert.deepEqual((await as('b')).body, { status: 400, message: 'b only' });
+    await h.admin('DELETE', '/faults');
+    assert.deepEqual((await h.admin('GET', '/faults')).body.faults, []);
+  });
+
   it('refuses a fault it cannot apply', async () => {
-    for (const body of [{ endpoint: 'login', kind: 'explode' }, { kind: 'http500' }, { endpoint: 'login', kind: 'delay' }, { endpoint: 'login', kind: 'http500', times: 0 }]) {
+    for (const body of [{ endpoint: 'login', kind: 'explode' }, { kind: 'http500' }, { endpoint: 'login', kind: 'delay' }, { endpoint: 'login', kind: 'http500', times: 0 }, { endpoint: 'login', kind: 'http500', client: '' }]) {
       assert.equal((await fault(body)).http, 422, JSON.stringify(body));
     }
   });

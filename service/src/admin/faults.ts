@@ -1,4 +1,9 @@
-/** Faults the admin API injects into one endpoint's answers, for the next N calls or until cleared. */
+/**
+ * Faults the admin API injects into one endpoint's answers, for the next N calls or until cleared;
+ * for every caller, or only for the one whose requests carry its name in `x-test-client` (so that
+ * browser tests running side by side break only their own page's requests).
+ */
+export const CLIENT_HEADER = 'x-test-client';
 export const FAULT_KINDS = ['http500', 'http403', 'notJson', 'drop', 'delay', 'answer'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -11,6 +16,8 @@ export interface Fault {
   answer?: unknown;
   /** the next N calls only; absent: until cleared */
   times?: number;
+  /** only requests whose `x-test-client` header is this; absent: every request */
+  client?: string;
 }
 
 export function parseFault(body: unknown): Fault | string {
@@ -20,6 +27,10 @@ export function parseFault(body: unknown): Fault | string {
   if (!FAULT_KINDS.includes(b.kind as FaultKind)) return `kind: expected one of ${FAULT_KINDS.join(', ')}`;
   const kind = b.kind as FaultKind;
   const fault: Fault = { endpoint: b.endpoint, kind };
+  if (b.client !== undefined) {
+    if (typeof b.client !== 'string' || b.client === '') return 'client: expected a name';
+    fault.client = b.client;
+  }
   if (b.times !== undefined) {
     if (!Number.isSafeInteger(b.times) || (b.times as number) < 1) return 'times: expected a whole number above 0';
     fault.times = b.times as number;
@@ -38,20 +49,24 @@ export function parseFault(body: unknown): Fault | string {
   return fault;
 }
 
+const keyOf = (endpoint: string, client: string | undefined) => `${client ?? ''}\u0000${endpoint}`;
+
 export class FaultBook {
   private readonly faults = new Map<string, Fault>();
 
   set(fault: Fault): void {
-    this.faults.set(fault.endpoint, { ...fault });
+    this.faults.set(keyOf(fault.endpoint, fault.client), { ...fault });
   }
 
-  /** The fault for this call, if any; a counted fault is used up by it. */
-  take(endpoint: string): Fault | undefined {
-    const fault = this.faults.get(endpoint);
+  /** The fault for this call (the caller's own before one for everybody), if any; a counted fault is used up by it. */
+  take(endpoint: string, client?: string): Fault | undefined {
+    const own = client === undefined ? undefined : keyOf(endpoint, client);
+    const key = own !== undefined && this.faults.has(own) ? own : keyOf(endpoint, undefined);
+    const fault = this.faults.get(key);
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(endpoint);
+      if (fault.times <= 0) this.faults.delete(key);
     }
     return fault;
   }
@@ -60,7 +75,9 @@ export class FaultBook {
     return [...this.faults.values()];
   }
 
-  clear(): void {
-    this.faults.clear();
+  /** Clears every fault, or only those of one client. */
+  clear(client?: string): void {
+    if (client === undefined) return this.faults.clear();
+    for (const [key, fault] of this.faults) if (fault.client === client) this.faults.delete(key);
   }
 }

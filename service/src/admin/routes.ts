@@ -46,8 +46,8 @@ export function adminRoutes(deps: AdminDeps) {
       return { status: 200, message: 'Fault set', fault };
     });
 
-    app.delete('/faults', async () => {
-      deps.faults.clear();
+    app.delete<{ Querystring: { client?: string } }>('/faults', async (request) => {
+      deps.faults.clear(request.query.client || undefined);
       return { status: 200, message: 'Faults cleared' };
     });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Fault, FaultBook } from '../admin/faults';
+import { CLIENT_HEADER, type Fault, type FaultBook } from '../admin/faults';
 import type { RecordedRequest, Recorder } from '../admin/recorder';
 import { checkBoundValues } from '../contract/bound';
 import { checkBody } from '../contract/fields';
@@ -70,7 +70,8 @@ async function serve(deps: ContractDeps, base: Base, request: FastifyRequest, re
     const checked = checkBody(endpoint.fields, request.body);
     if (!checked.ok) throw new HttpError(422, checked.message, `422 field ${checked.field}`);
     checkBoundValues(ctx.db, session, endpoint.fields, checked.values);
-    const fault = deps.faults.take(name);
+    const client = request.headers[CLIENT_HEADER];
+    const fault = deps.faults.take(name, typeof client === 'string' ? client : undefined);
     if (fault && (await applyFault(fault, request, reply, entry))) return reply;
     const answer = await endpoint.handle({ ctx, base, form, body: checked.values, session });
     entry.verdict = 'ok';
