@@ -51,8 +51,9 @@ export const admin = {
     });
     if (!res.ok) throw new Error(`fault not set: ${res.status} ${await res.text()}`);
   },
-  async clearFaults(): Promise<void> {
-    await fetch(`${BASE}/__admin/faults`, { method: 'DELETE' });
+  /** Clears every fault, or only those set for one client (see `AppOptions.client`). */
+  async clearFaults(client?: string): Promise<void> {
+    await fetch(`${BASE}/__admin/faults${client ? `?client=${encodeURIComponent(client)}` : ''}`, { method: 'DELETE' });
   },
   async requests(endpoint?: string): Promise<RecordedRequest[]> {
     const query = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : '';
@@ -115,6 +116,11 @@ export async function signIn(page: Page, phone: string): Promise<void> {
 export type AppOptions = {
   /** Session values stored before the app starts (the browser build keeps them in localStorage). */
   storage?: Record<string, string>;
+  /**
+   * The page's requests carry this name in `x-test-client`: a fault set with `client` breaks only
+   * them, so that tests can run side by side.
+   */
+  client?: string;
 };
 
 /**
@@ -123,6 +129,7 @@ export type AppOptions = {
  */
 export async function withApp(name: string, options: AppOptions, body: (page: Page) => Promise<void>): Promise<void> {
   const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  if (options.client) await context.setExtraHTTPHeaders({ 'x-test-client': options.client });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
