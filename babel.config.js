@@ -1,14 +1,26 @@
 /**
  * Expo's preset everywhere. Under Jest only, `import()` (screens and large libraries load on first
  * use) becomes a promise of `require`, since Jest runs modules as CommonJS.
+ *
+ * For the browser the worklet plugin leaves out what only the phones' UI thread reads (each
+ * worklet's source text, a few hundred kilobytes over the animation libraries); a browser runs
+ * worklets as plain functions. It runs after the preset's own plugins, where the preset puts it.
  */
 module.exports = function config(api) {
   const test = api.env('test');
+  const web = api.caller((caller) => caller?.platform === 'web');
+  if (web && !test) {
+    return { presets: [workletsForWeb, ['babel-preset-expo', { worklets: false, reanimated: false }]] };
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? [dynamicImportAsRequire] : [],
   };
 };
+
+function workletsForWeb() {
+  return { plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] };
+}
 
 function dynamicImportAsRequire({ types: t }) {
   return {

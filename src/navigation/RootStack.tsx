@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MyTabs } from './MyTabs';
 import { ROOT_ROUTES } from './routes';
 import { screenFor } from './screens';
+import { tabArea } from './tabArea';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,7 +11,7 @@ export function RootStack() {
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       {ROOT_ROUTES.map((route) =>
         route === 'MyTabs' ? (
-          <Stack.Screen key={route} name={route} component={MyTabs} />
+          <Stack.Screen key={route} name={route} component={tabArea.component} />
         ) : (
           <Stack.Screen key={route} name={route} component={screenFor(route)} />
         ),

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { i18n, type DisplayLanguage, type TextKey } from './i18n';
+import { i18n, loadLanguage, type DisplayLanguage, type TextKey } from './i18n';
 import { setDateLanguage } from './dates';
 
 export type { DisplayLanguage, TextKey } from './i18n';
@@ -21,9 +21,13 @@ export function textOf(key: string): string {
 
 export const displayLanguage = (): DisplayLanguage => (i18n.language === 'tam' ? 'tam' : 'en');
 
-/** Switches texts and the date formatter together. A failure to switch keeps the previous language. */
+/**
+ * Switches texts and the date formatter together. A failure to switch (the Tamil table cannot be
+ * fetched, say) keeps the previous language.
+ */
 export async function setDisplayLanguage(language: DisplayLanguage): Promise<void> {
   try {
+    await loadLanguage(language);
     await i18n.changeLanguage(language);
     setDateLanguage(language === 'tam' ? 'ta' : 'en');
   } catch {

@@ -1,0 +1,20 @@
+/**
+ * Metro: Expo's defaults. For the web export (`expo export --platform web`) also Expo's graph
+ * optimisation and tree shaking: without them every export of a library's index lands in the
+ * bundle, and modules that two lazily loaded files reach are loaded at start in the shared file
+ * even when nothing at start uses them. The phone builds are left as they are.
+ *
+ * The two switches are read from the environment by the Expo command after this file is loaded;
+ * setting them here keeps them with the sources (the web export's build stamp covers this file).
+ */
+const { getDefaultConfig } = require('expo/metro-config');
+
+const argv = process.argv.slice(2);
+const platform = argv.find((arg, i) => arg.startsWith('--platform=') || argv[i - 1] === '--platform' || argv[i - 1] === '-p');
+const webExport = argv.includes('export') && (platform === 'web' || platform === '--platform=web');
+if (webExport) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
+module.exports = getDefaultConfig(__dirname);
