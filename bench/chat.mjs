@@ -1,65 +1,26 @@
 // `node bench/chat.mjs`: figures of a long teacher conversation in the web export, in Chromium,
 // against the reference service started with its 5,000-message conversation (SCHOOL_BENCH_CHAT=1).
 // Printed as one table (figure, value, target, met), as bench/run.mjs prints its own.
-import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const tsx = join(root, 'node_modules', '.bin', 'tsx');
 const PHONE = '9876543212'; // Leena: PIN not asked; Anika's conversation with Suresh is the long one
 const LIVE_EVENTS = 40;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the reference service did not come up at ${url}`);
-}
-
 const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const base = `http://localhost:${port}`;
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_BASE_URL: `${base}/api/`,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL: `${base}/acct/`,
-  EXPO_PUBLIC_S3_BASE_URL: `${base}/s3/ostrel-school/`,
-  EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3`,
-  EXPO_PUBLIC_CHAT_URL: base,
-  EXPO_PUBLIC_PAYMENT_CHECKOUT_URL: `${base}/sandbox/checkout.js`,
-  EXPO_PUBLIC_SANDBOX: '1',
-};
+const env = { ...process.env, ...clientEnv(base) };
 const dist = process.env.BENCH_CHAT_DIST ?? join(root, 'dist-bench-chat');
 // A bundler cache of this build's own, so that a build running beside it cannot lend it its settings.
 ensureWebExport(root, dist, { ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-chat-')) });
 
-const service = spawn(
-  tsx,
-  [join(root, 'service', 'src', 'server.ts'), '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', '--admin', '--dist', dist],
-  { cwd: root, env: { ...env, SCHOOL_BENCH_CHAT: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
-);
+const service = startReferenceService({ port, dist, env: { ...env, SCHOOL_BENCH_CHAT: '1' } });
 
 /** In the page, before its scripts: the arrival time of each chat event's frame, by message id. */
 function recordFrames() {

@@ -1,60 +1,22 @@
 // Home dashboard figures, measured in the browser against the reference service on this machine:
 // sign-in to the populated dashboard, and a carousel swipe to the other child's dashboard.
 // Printed as one table (figure, value, target, met) like bench/run.mjs.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the reference service did not come up at ${url}`);
-}
-
 const port = await freePort();
 const base = `http://localhost:${port}`;
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_BASE_URL: `${base}/api/`,
-  EXPO_PUBLIC_ACCOUNT_BASE_URL: `${base}/acct/`,
-  EXPO_PUBLIC_S3_BASE_URL: `${base}/s3/ostrel-school/`,
-  EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3`,
-  EXPO_PUBLIC_CHAT_URL: base,
-  EXPO_PUBLIC_PAYMENT_CHECKOUT_URL: `${base}/sandbox/checkout.js`,
-  EXPO_PUBLIC_SANDBOX: '1',
-};
+const env = { ...process.env, ...clientEnv(base) };
 const dist = process.env.BENCH_HOME_DIST ?? join(root, 'dist-bench-home');
 ensureWebExport(root, dist, env);
 
-const service = spawn(
-  join(root, 'node_modules', '.bin', 'tsx'),
-  [join(root, 'service', 'src', 'server.ts'), '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', '--admin', '--dist', dist],
-  { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-);
+const service = startReferenceService({ port, dist, env });
 
 /** In the page: when each text of the attendance ring was first drawn, and the user's inputs. */
 function instrument() {

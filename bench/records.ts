@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { calendarMarks, dayMarks } from '../src/screen/Attendance/marks';
 import { startService } from '../service/src/server';
+import { clientEnv } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 
 const root = join(__dirname, '..');
@@ -141,16 +142,7 @@ async function main() {
 
   const port = Number(process.env.BENCH_PORT ?? 18790);
   const base = `http://localhost:${port}`;
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_BASE_URL: `${base}/api/`,
-    EXPO_PUBLIC_ACCOUNT_BASE_URL: `${base}/acct/`,
-    EXPO_PUBLIC_S3_BASE_URL: `${base}/s3/ostrel-school/`,
-    EXPO_PUBLIC_S3_ENDPOINT: `${base}/s3`,
-    EXPO_PUBLIC_CHAT_URL: base,
-    EXPO_PUBLIC_PAYMENT_CHECKOUT_URL: `${base}/sandbox/checkout.js`,
-    EXPO_PUBLIC_SANDBOX: '1',
-  };
+  const env = { ...process.env, ...clientEnv(base) };
   const dist = join(root, 'dist-bench-records');
   ensureWebExport(root, dist, env);
   const service = await startService({ port, host: '127.0.0.1', db: ':memory:', distDir: dist });

@@ -1,0 +1,264 @@
+// `node bench/budget.mjs`: the figures of the performance budget that the other bench scripts do
+// not measure, in Chromium at phone size against the reference service on this machine, started
+// with its large seed (`--large`: Anika, 9876543212, has 2,000 messages with Meena and 300 leave
+// applications). Printed as one table (figure, value, target, met), as bench/run.mjs prints its own.
+//
+// - start: page load to the login screen, and the part after the splash's 1000 ms timer;
+// - tab switch: script work of a switch between two tabs already visited (answers held back, so
+//   only the switch itself is counted);
+// - the 2,000-message chat: answer to newest message drawn, the scroll to the oldest, and the
+//   JS heap and DOM size before and after that scroll;
+// - the 300 leave applications: answer to the list drawn, and the rows in the page.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
+import { ensureWebExport } from '../scripts/web-export.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PHONE = '9876543212';
+const START_RUNS = 5;
+const SWITCHES = 12;
+
+const port = Number(process.env.BENCH_PORT ?? (await freePort()));
+const base = `http://localhost:${port}`;
+const env = { ...process.env, ...clientEnv(base) };
+const dist = process.env.BENCH_BUDGET_DIST ?? join(root, 'dist-bench-budget');
+// A bundler cache of this build's own, so that a build running beside it cannot lend it its settings.
+ensureWebExport(root, dist, { ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-budget-')) });
+
+const service = startReferenceService({ port, dist, env, args: ['--large'] });
+
+/** In the page, before its scripts: when the splash's timer fired and when each screen first showed. */
+function marks() {
+  const shown = {};
+  window.__shown = shown;
+  const native = window.setTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...rest) =>
+    native(
+      (...a) => {
+        if (ms === 1000 && window.__splashFired === undefined && shown['screen-SplashScreen'] !== undefined) window.__splashFired = performance.now();
+        return typeof fn === 'function' ? fn(...a) : undefined;
+      },
+      ms,
+      ...rest,
+    );
+  const look = () => {
+    for (const id of ['screen-SplashScreen', 'screen-LoginScreenNew']) {
+      if (shown[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) shown[id] = performance.now();
+    }
+    if (shown['screen-LoginScreenNew'] === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** In the page: frame by frame, which chat rows are inside the list's box, and how many rows exist. */
+function watchRows() {
+  const seenAt = new Map();
+  window.__inView = seenAt;
+  window.__maxRows = 0;
+  const rowId = /^chat-message-([\w:]+)$/;
+  const tick = () => {
+    const list = document.querySelector('[data-testid="screen-ChatView"] [data-testid="chat-messages"]');
+    const rows = document.querySelectorAll('[data-testid="screen-ChatView"] [data-testid^="chat-message-"]');
+    let count = 0;
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const now = performance.now();
+      for (const row of rows) {
+        const m = rowId.exec(row.getAttribute('data-testid'));
+        if (!m) continue;
+        count += 1;
+        if (seenAt.has(m[1])) continue;
+        const r = row.getBoundingClientRect();
+        if (r.height > 0 && r.bottom <= box.bottom + 1 && r.top >= box.top - 1) seenAt.set(m[1], now);
+      }
+    }
+    window.__maxRows = Math.max(window.__maxRows, count);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n) => `${Math.round(n)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function startFigures(browser) {
+  const runs = [];
+  for (let i = 0; i < START_RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(marks);
+    await page.goto(base);
+    await page.getByTestId('screen-LoginScreenNew').first().waitFor({ state: 'visible', timeout: 30_000 });
+    runs.push(await page.evaluate(() => ({ ...window.__shown, fired: window.__splashFired })));
+    await context.close();
+  }
+  const total = median(runs.map((r) => r['screen-LoginScreenNew'] - 1000));
+  const after = median(runs.map((r) => r['screen-LoginScreenNew'] - r.fired));
+  const splash = median(runs.map((r) => r['screen-SplashScreen']));
+  return [
+    [`start: page load to login screen, less the 1000 ms splash (median of ${START_RUNS})`, ms(total), '<= 50 ms', total <= 50],
+    ['  of which page load to splash drawn', ms(splash), '-', true],
+    ["  of which splash timer to login screen drawn", ms(after), '<= 50 ms', after <= 50],
+  ];
+}
+
+/** Script time the page has spent so far, from the browser's own counters. */
+async function scriptTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((m) => m.name === name).value;
+  return { used: value('JSHeapUsedSize'), nodes: value('Nodes') };
+}
+
+async function tabFigures(page, cdp) {
+  const tabs = ['HomeworkListing', 'Chat', 'Diary', 'MoreScreensStack', 'HomeStack'];
+  for (const tab of tabs) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.waitForTimeout(1500);
+  }
+  // Answers are held back while timing, so only the switch is counted, not what the answers draw.
+  let hold = true;
+  const held = [];
+  await page.route('**/api/**', (route) => (hold ? held.push(route) : route.continue()));
+  // Pressed through the browser's input (no test script runs in the page to find the control).
+  const boxes = {};
+  for (const tab of tabs) boxes[tab] = await page.getByTestId(`tab-${tab}`).boundingBox();
+  const works = [];
+  for (let i = 0; i < SWITCHES; i++) {
+    const tab = tabs[i % tabs.length];
+    const box = boxes[tab];
+    const before = await scriptTime(cdp);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    works.push((await scriptTime(cdp)) - before);
+    await page.waitForTimeout(150);
+  }
+  hold = false;
+  for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+  await page.unroute('**/api/**');
+  const work = median(works);
+  return [[`tab switch: script work, press to drawn (median of ${SWITCHES})`, ms(work), '<= 16 ms', work <= 16]];
+}
+
+async function chatFigures(page, cdp) {
+  await page.getByTestId('tab-Chat').click();
+  await page.getByTestId('chat-inbox-row-0').waitFor({ timeout: 30_000 });
+  const titles = await page.getByTestId(/^chat-inbox-row-\d+-title$/).allTextContents();
+  const index = titles.indexOf('Meena');
+  if (index < 0) throw new Error(`no conversation with Meena in ${titles.join(', ')}`);
+  await page.evaluate(watchRows);
+  const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
+  await page.getByTestId(`chat-inbox-row-${index}`).click();
+  const records = (await (await history).json()).data;
+  const newest = String(records.at(-1).id);
+  const oldest = String(records[0].id);
+  await page.waitForFunction((id) => window.__inView.has(id), newest, { timeout: 30_000 });
+  const drawn = await page.evaluate((id) => {
+    const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index')).at(-1);
+    return window.__inView.get(id) - entry.responseEnd;
+  }, newest);
+  await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  const opened = await heap(cdp);
+
+  const box = await page.getByTestId('screen-ChatView').getByTestId('chat-messages').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = Date.now();
+  let steps = 0;
+  let peak = opened.used;
+  while (!(await page.evaluate((id) => window.__inView.has(id), oldest))) {
+    if (steps > 2000) throw new Error('the oldest message never came into view');
+    await page.mouse.wheel(0, -2500);
+    await page.waitForTimeout(16);
+    steps += 1;
+    if (steps % 25 === 0) peak = Math.max(peak, (await heap(cdp)).used);
+  }
+  const took = Date.now() - start;
+  const scrolled = await heap(cdp);
+  const growth = scrolled.used - opened.used;
+  const rows = await page.evaluate(() => window.__maxRows);
+  return [
+    ['chat of 2,000: messages in the conversation', String(records.length), '2000', records.length === 2000],
+    ['chat of 2,000: history answer to newest message drawn', ms(drawn), '<= 100 ms', drawn <= 100],
+    [`chat of 2,000: wheel scroll to the oldest (${steps} steps)`, ms(took), '-', true],
+    ['chat of 2,000: JS heap after opening, after GC', mb(opened.used), '-', true],
+    ['chat of 2,000: JS heap growth after scrolling to the top, after GC', mb(growth), '<= 5 MB (flat)', growth <= 5 * 1024 * 1024],
+    ['chat of 2,000: largest JS heap seen while scrolling', mb(peak), '-', true],
+    ['chat of 2,000: DOM nodes after opening / after the scroll', `${opened.nodes} / ${scrolled.nodes}`, 'flat', scrolled.nodes <= opened.nodes * 1.5],
+    ['chat of 2,000: message rows in the page at once (most)', String(rows), '<= 150', rows <= 150],
+  ];
+}
+
+async function leaveFigures(page) {
+  await page.getByTestId('chat-view-back').click();
+  await page.getByTestId('tab-MoreScreensStack').click();
+  await page.getByTestId('menu-LeaveRequest').click();
+  await page.getByTestId('leave-history-link').waitFor({ timeout: 30_000 });
+  await page.getByTestId('screen-LeaveRequest').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  const answer = page.waitForResponse((r) => r.url().endsWith('/studLeaveHistory'));
+  await page.getByTestId('leave-history-link').click();
+  const body = await (await answer).json();
+  const total = (body.studLeaveHistory ?? []).reduce(
+    (n, g) => n + Object.values(g).reduce((m, list) => m + (Array.isArray(list) ? list.length : 0), 0),
+    0,
+  );
+  await page.getByTestId('leave-group-pending').waitFor({ timeout: 30_000 });
+  const drawn = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/studLeaveHistory')).at(-1);
+    return performance.now() - entry.responseEnd;
+  });
+  const rows = await page.locator('[data-testid^="leave-"][data-testid$="-period"]').count();
+  return [
+    ['leave history: applications in the answer', String(total), '300', total === 300],
+    ['leave history of 300: answer to the list drawn (upper bound)', ms(drawn), '<= 100 ms', drawn <= 100],
+    ['leave history of 300: rows in the page at once (virtualised)', `${rows} of ${total}`, '< 300', rows < total],
+  ];
+}
+
+const rows = [];
+let code = 0;
+let browser;
+try {
+  await waitFor(`${base}/__admin/requests`, 30_000);
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  rows.push(...(await startFigures(browser)));
+
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(base);
+  await page.getByTestId('login-phone').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => localStorage.getItem('studentID') !== null, null, { timeout: 15_000 });
+  rows.push(...(await tabFigures(page, cdp)));
+  rows.push(...(await chatFigures(page, cdp)));
+  rows.push(...(await leaveFigures(page)));
+} catch (error) {
+  process.stderr.write(`${error.stack ?? error}\n`);
+  code = 1;
+} finally {
+  await browser?.close();
+  service.kill('SIGTERM');
+}
+
+if (rows.length > 0) {
+  const width = [Math.max(...rows.map((r) => r[0].length)), 12, 14];
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
+  process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
+  for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
+  if (rows.some((r) => !r[3])) code = 1;
+}
+process.exit(code);
