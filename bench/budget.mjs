@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
+import { watchRows } from './lib/chatRows.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,34 +53,6 @@ function marks() {
     if (shown['screen-LoginScreenNew'] === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-}
-
-/** In the page: frame by frame, which chat rows are inside the list's box, and how many rows exist. */
-function watchRows() {
-  const seenAt = new Map();
-  window.__inView = seenAt;
-  window.__maxRows = 0;
-  const rowId = /^chat-message-([\w:]+)$/;
-  const tick = () => {
-    const list = document.querySelector('[data-testid="screen-ChatView"] [data-testid="chat-messages"]');
-    const rows = document.querySelectorAll('[data-testid="screen-ChatView"] [data-testid^="chat-message-"]');
-    let count = 0;
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const now = performance.now();
-      for (const row of rows) {
-        const m = rowId.exec(row.getAttribute('data-testid'));
-        if (!m) continue;
-        count += 1;
-        if (seenAt.has(m[1])) continue;
-        const r = row.getBoundingClientRect();
-        if (r.height > 0 && r.bottom <= box.bottom + 1 && r.top >= box.top - 1) seenAt.set(m[1], now);
-      }
-    }
-    window.__maxRows = Math.max(window.__maxRows, count);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

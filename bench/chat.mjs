@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
+import { watchRows } from './lib/chatRows.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,34 +46,6 @@ function recordFrames() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-}
-
-/** In the page: watches, frame by frame, for rows coming into the list's view; counts rows. */
-function watchRows() {
-  const seenAt = new Map();
-  window.__inView = seenAt;
-  window.__maxRows = 0;
-  const rowId = /^chat-message-([\w:]+)$/;
-  const tick = () => {
-    const list = document.querySelector('[data-testid="chat-messages"]');
-    const rows = document.querySelectorAll('[data-testid^="chat-message-"]');
-    let count = 0;
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const now = performance.now();
-      for (const row of rows) {
-        const m = rowId.exec(row.getAttribute('data-testid'));
-        if (!m) continue;
-        count += 1;
-        if (seenAt.has(m[1])) continue;
-        const r = row.getBoundingClientRect();
-        if (r.height > 0 && r.bottom <= box.bottom + 1 && r.top >= box.top - 1) seenAt.set(m[1], now);
-      }
-    }
-    window.__maxRows = Math.max(window.__maxRows, count);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
 }
 
 const post = (message) =>

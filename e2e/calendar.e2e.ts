@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, admin, closeBrowser, seen, signIn, withApp, type RecordedRequest } from './fixture';
+import { DEMO, admin, closeBrowser, nextWeekday, seen, signIn, withApp, type RecordedRequest } from './fixture';
 
 after(closeBrowser);
 
@@ -12,16 +12,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const shown = (d: Date) => `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes());
-
-/** The next given weekday (0 Sunday) after today, at a local time: within the seeded month ahead. */
-function next(weekday: number, hours: number, minutes = 0): Date {
-  const now = new Date();
-  for (let i = 1; i <= 7; i++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, hours, minutes);
-    if (d.getDay() === weekday) return d;
-  }
-  throw new Error('no such weekday');
-}
 
 /** The demo pupils of the parent with two: Aarav (class 3 B) and Diya (class 5 A). */
 const AARAV = { studentID: '1001', ClassID: '73', SectionID: '732' };
@@ -65,7 +55,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe('diary', () => {
-  const tuesday = next(2, 10);
+  const tuesday = nextWeekday(2, 10);
 
   it('on a Tuesday: "Tues" and the date, periods before circulars before exams, the classwork marker', async () => {
     await withApp('diary-tuesday', { storage: { ...signedIn, ...AARAV } }, async (page) => {
@@ -137,7 +127,7 @@ describe('diary', () => {
 describe('timetable', () => {
   it('on a Thursday at 14:30: the Thursday tab, "Thurs", the 14:30 lesson marked, 09:00 before 10:00, Sunday empty', async () => {
     await withApp('timetable-thursday', { storage: { ...signedIn, ...AARAV } }, async (page) => {
-      await at(page, next(4, 14, 30));
+      await at(page, nextWeekday(4, 14, 30));
       await page.getByTestId('tab-MoreScreensStack').click();
       await page.getByTestId('menu-TimeTable').click();
       await seen(page, 'timetable-row-0');

@@ -4,7 +4,7 @@
  * screen afterwards.
  */
 import type { Locator, Page } from 'playwright-core';
-import { seen } from './fixture';
+import { nextWeekday, pullDown, seen } from './fixture';
 
 /** What the screen shows once the broken request is over. */
 export type Outcome =
@@ -75,18 +75,8 @@ const refocus = (tabName: string, other = 'Diary') => async (page: Page) => {
 /** A tab of a screen's own tab strip. */
 const strip = (testID: string, index: number) => (page: Page) => click(page, `${testID}-tab-${index}`);
 
-/** The next such weekday after today at this hour: the seeded timetable and diary have lessons then. */
-function next(weekday: number, hours: number, minutes = 0): Date {
-  const now = new Date();
-  for (let i = 1; i <= 7; i++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, hours, minutes);
-    if (d.getDay() === weekday) return d;
-  }
-  throw new Error('no such weekday');
-}
-
 async function onWeekday(page: Page, weekday: number, hours: number, minutes = 0): Promise<void> {
-  await page.clock.setFixedTime(next(weekday, hours, minutes));
+  await page.clock.setFixedTime(nextWeekday(weekday, hours, minutes));
   await page.reload();
   await seen(page, 'tab-bar', 15_000);
 }
@@ -138,20 +128,6 @@ const viaBell = (screen: string, bell = 'header-bell') => async (page: Page) => 
   await seen(page, 'notification-back');
   await page.getByTestId('notification-back').filter({ visible: true }).first().click();
   await seen(page, screen);
-};
-
-/** The browser has no pull gesture: the list's refresh handler is called as a pull-down would. */
-const pullDown = (list: string) => async (page: Page) => {
-  await page.getByTestId(list).first().evaluate((el) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (el as unknown as Record<string, { memoizedProps?: { onRefresh?: () => void }; return?: unknown }>)[key] : undefined;
-    while (fiber) {
-      const refresh = fiber.memoizedProps?.onRefresh;
-      if (typeof refresh === 'function') return refresh();
-      fiber = fiber.return as typeof fiber;
-    }
-    throw new Error('no refresh control');
-  });
 };
 
 export const TYPED = 'Typed before the fault';
@@ -664,7 +640,7 @@ export const ROWS: Row[] = [
     },
     // Back to the first page (a pull-down empties the list), then the end asks for the second.
     leave: async (page) => {
-      await pullDown('news-list')(page);
+      await pullDown(page, 'news-list');
       await seen(page, 'news-card-1205');
       await page.getByTestId('screen-News').getByTestId('loading-overlay').waitFor({ state: 'detached' });
     },

@@ -157,3 +157,27 @@ export async function withApp(name: string, options: AppOptions, body: (page: Pa
 export async function seen(page: Page, testID: string, timeout = 10_000): Promise<void> {
   await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
 }
+
+/** The browser has no pull gesture: the list's refresh handler is called as a pull-down would. */
+export async function pullDown(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).first().evaluate((el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (el as unknown as Record<string, { memoizedProps?: { onRefresh?: () => void }; return?: unknown }>)[key] : undefined;
+    while (fiber) {
+      const refresh = fiber.memoizedProps?.onRefresh;
+      if (typeof refresh === 'function') return refresh();
+      fiber = fiber.return as typeof fiber;
+    }
+    throw new Error('no refresh control');
+  });
+}
+
+/** The next given weekday (0 Sunday) after today, at a local time: the seeded weeks have lessons then. */
+export function nextWeekday(weekday: number, hours: number, minutes = 0): Date {
+  const now = new Date();
+  for (let i = 1; i <= 7; i++) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i, hours, minutes);
+    if (d.getDay() === weekday) return d;
+  }
+  throw new Error('no such weekday');
+}

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO, admin, closeBrowser, seen, signIn, withApp, type RecordedRequest } from './fixture';
+import { DEMO, admin, closeBrowser, pullDown, seen, signIn, withApp, type RecordedRequest } from './fixture';
 
 after(closeBrowser);
 
@@ -52,20 +52,6 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
-  });
-}
-
-/** The browser has no pull gesture: the list's refresh handler is called as a pull-down would. */
-async function pullDown(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((el) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (el as unknown as Record<string, { memoizedProps?: { onRefresh?: () => void }; return?: unknown }>)[key] : undefined;
-    while (fiber) {
-      const refresh = fiber.memoizedProps?.onRefresh;
-      if (typeof refresh === 'function') return refresh();
-      fiber = fiber.return as typeof fiber;
-    }
-    throw new Error('no refresh control');
   });
 }
 
