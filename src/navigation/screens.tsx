@@ -1,6 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { decideSplashRoute } from '../shell/splash/routing';
 import { SplashScreen } from '../shell/splash/SplashScreen';
+import { loadLanguage } from '../shell/texts';
 import { deferredScreen, type DeferredScreen } from './deferred';
 import { accountScreens } from './screens/account';
 import { calendarScreens } from './screens/calendar';
@@ -57,10 +58,11 @@ export function preloadScreen(route: ScreenRoute): void {
   deferredFor(route).preload();
 }
 
-/** The splash, which meanwhile fetches the screens it will lead to. */
+/** The splash, which meanwhile fetches the screens it will lead to, and the texts they will use. */
 function SplashThenPreload() {
   useEffect(() => {
-    void decideSplashRoute().then(({ route }) => {
+    void decideSplashRoute().then(({ route, language }) => {
+      loadLanguage(language).catch(() => undefined);
       if (route !== 'MyTabs') return preloadScreen('LoginScreenNew');
       tabArea.preload();
       preloadScreen('HomeScreen');

@@ -3,6 +3,7 @@ import { i18n, loadLanguage, type DisplayLanguage, type TextKey } from './i18n';
 import { setDateLanguage } from './dates';
 
 export type { DisplayLanguage, TextKey } from './i18n';
+export { loadLanguage } from './i18n';
 export { formatShown, formatForService, getDateLanguage, setDateLanguage, dayjs } from './dates';
 export { Strings } from './Strings';
 
