@@ -3,7 +3,8 @@
 // with its large seed (`--large`: Anika, 9876543212, has 2,000 messages with Meena and 300 leave
 // applications). Printed as one table (figure, value, target, met), as bench/run.mjs prints its own.
 //
-// - start: page load to the login screen, and the part after the splash's 1000 ms timer;
+// - start: page load to the login screen less the splash's 1000 ms (counted from the page load),
+//   the page's own splash painted, the app's splash drawn beneath it;
 // - tab switch: script work of a switch between two tabs already visited (answers held back, so
 //   only the switch itself is counted);
 // - the 2,000-message chat: answer to newest message drawn, the scroll to the oldest, and the
@@ -32,23 +33,14 @@ ensureWebExport(root, dist, { ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-
 
 const service = startReferenceService({ port, dist, env, args: ['--large'] });
 
-/** In the page, before its scripts: when the splash's timer fired and when each screen first showed. */
+/** In the page, before its scripts: when each screen first showed. */
 function marks() {
   const shown = {};
   window.__shown = shown;
-  const native = window.setTimeout.bind(window);
-  window.setTimeout = (fn, ms, ...rest) =>
-    native(
-      (...a) => {
-        if (ms === 1000 && window.__splashFired === undefined && shown['screen-SplashScreen'] !== undefined) window.__splashFired = performance.now();
-        return typeof fn === 'function' ? fn(...a) : undefined;
-      },
-      ms,
-      ...rest,
-    );
   const look = () => {
     for (const id of ['screen-SplashScreen', 'screen-LoginScreenNew']) {
-      if (shown[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) shown[id] = performance.now();
+      if (shown[id] !== undefined) continue;
+      if (document.querySelector(`[data-testid="${id}"]`)) shown[id] = performance.now();
     }
     if (shown['screen-LoginScreenNew'] === undefined) requestAnimationFrame(look);
   };
@@ -67,16 +59,18 @@ async function startFigures(browser) {
     await page.addInitScript(marks);
     await page.goto(base);
     await page.getByTestId('screen-LoginScreenNew').first().waitFor({ state: 'visible', timeout: 30_000 });
-    runs.push(await page.evaluate(() => ({ ...window.__shown, fired: window.__splashFired })));
+    runs.push(
+      await page.evaluate(() => ({ ...window.__shown, painted: performance.getEntriesByType('paint')[0]?.startTime ?? 0 })),
+    );
     await context.close();
   }
   const total = median(runs.map((r) => r['screen-LoginScreenNew'] - 1000));
-  const after = median(runs.map((r) => r['screen-LoginScreenNew'] - r.fired));
-  const splash = median(runs.map((r) => r['screen-SplashScreen']));
+  const painted = median(runs.map((r) => r.painted));
+  const app = median(runs.map((r) => r['screen-SplashScreen']));
   return [
     [`start: page load to login screen, less the 1000 ms splash (median of ${START_RUNS})`, ms(total), '<= 50 ms', total <= 50],
-    ['  of which page load to splash drawn', ms(splash), '-', true],
-    ["  of which splash timer to login screen drawn", ms(after), '<= 50 ms', after <= 50],
+    ["  of which page load to the page's splash painted", ms(painted), '-', true],
+    ["  of which page load to the app's splash drawn beneath it", ms(app), '-', true],
   ];
 }
 

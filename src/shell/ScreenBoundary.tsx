@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { launchSplash } from '../platform/launchSplash';
 import { palette } from './palette';
 import { t } from './texts';
 
@@ -25,6 +26,11 @@ export class ScreenBoundary extends Component<Props, State> {
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  componentDidCatch() {
+    // The page's own splash (browser build) must not hide what went wrong.
+    launchSplash.dismiss();
   }
 
   private retry = () => {

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from '../../assets';
 import { session } from '../../api/session';
 import { replace } from '../../navigation/open';
+import { launchSplash } from '../../platform/launchSplash';
 import { push } from '../../platform/push';
 import { palette } from '../palette';
 import { setDisplayLanguage } from '../texts';
-import { decideSplashRoute, SPLASH_DELAY_MS } from './routing';
+import { decideSplashRoute, splashWait } from './routing';
 
 /** Stores the device's push token; runs on even after the splash has gone. */
 async function storePushToken(): Promise<void> {
@@ -21,6 +22,9 @@ export function SplashScreen() {
   const navigation = useNavigation();
   const scale = useRef(new Animated.Value(0.3)).current;
 
+  // The page's own splash (browser build) stays over this one until the next screen is drawn.
+  useLayoutEffect(() => () => launchSplash.dismiss(), []);
+
   useEffect(() => {
     Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: false }).start();
     void storePushToken();
@@ -29,7 +33,7 @@ export function SplashScreen() {
         await setDisplayLanguage(language);
         replace(navigation, route);
       });
-    }, SPLASH_DELAY_MS);
+    }, splashWait(launchSplash.shownForMs()));
     return () => clearTimeout(timer);
   }, [navigation, scale]);
 

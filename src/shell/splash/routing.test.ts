@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { session } from '../../api/session';
-import { decideSplashRoute } from './routing';
+import { decideSplashRoute, splashWait } from './routing';
 
 describe('splash routing', () => {
   beforeEach(() => session.clear());
@@ -30,3 +30,17 @@ describe('splash routing', () => {
     }
   });
 });
+
+describe('splash time', () => {
+  it.each([
+    [0, 1000],
+    [240, 760],
+    [1000, 0],
+    [3500, 0],
+    [-20, 1000],
+    [Number.NaN, 1000],
+  ])('shown for %p ms already → %p ms more', (shown, wait) => {
+    expect(splashWait(shown)).toBe(wait);
+  });
+});
+

@@ -3,6 +3,15 @@ import { languageFromSetting, type DisplayLanguage } from '../texts';
 
 export const SPLASH_DELAY_MS = 1000;
 
+/**
+ * What is left of the splash's time when it has already been on screen for `shownForMs` (the
+ * browser's page paints it before the app's scripts run): the splash lasts 1000 ms in all.
+ */
+export function splashWait(shownForMs: number): number {
+  const shown = Number.isFinite(shownForMs) ? Math.max(0, shownForMs) : 0;
+  return Math.max(0, SPLASH_DELAY_MS - shown);
+}
+
 export type SplashDecision = { language: DisplayLanguage; route: 'MyTabs' | 'LoginScreenNew' };
 
 /**

@@ -1,0 +1,1 @@
+export { launchSplash } from './launchSplash';

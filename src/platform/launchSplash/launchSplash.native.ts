@@ -1,0 +1,8 @@
+/**
+ * Phones: the system's launch screen stands until the app draws its first view, and the app's
+ * splash counts its own time from there.
+ */
+export const launchSplash = {
+  shownForMs: (): number => 0,
+  dismiss: (): void => undefined,
+};
