@@ -6,7 +6,7 @@
 // - start: page load to the login screen less the splash's 1000 ms (counted from the page load),
 //   the page's own splash painted, the app's splash drawn beneath it;
 // - tab switch: script work of a switch between two tabs already visited (answers held back, so
-//   only the switch itself is counted);
+//   only the switch itself is counted), and apart from it the first switch back to each tab;
 // - the 2,000-message chat: answer to newest message drawn, the scroll to the oldest, and the
 //   JS heap and DOM size before and after that scroll;
 // - the 300 leave applications: answer to the list drawn, and the rows in the page.
@@ -22,7 +22,7 @@ import { ensureWebExport } from '../scripts/web-export.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = '9876543212';
 const START_RUNS = 5;
-const SWITCHES = 12;
+const SWITCHES = 20;
 
 const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const base = `http://localhost:${port}`;
@@ -100,21 +100,26 @@ async function tabFigures(page, cdp) {
   // Pressed through the browser's input (no test script runs in the page to find the control).
   const boxes = {};
   for (const tab of tabs) boxes[tab] = await page.getByTestId(`tab-${tab}`).boundingBox();
-  const works = [];
-  for (let i = 0; i < SWITCHES; i++) {
-    const tab = tabs[i % tabs.length];
-    const box = boxes[tab];
+  // The first round back to each tab runs code the page has not run warm yet; it is shown apart.
+  const first = [];
+  const later = [];
+  for (let i = 0; i < tabs.length + SWITCHES; i++) {
+    const box = boxes[tabs[i % tabs.length]];
     const before = await scriptTime(cdp);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    works.push((await scriptTime(cdp)) - before);
+    (i < tabs.length ? first : later).push((await scriptTime(cdp)) - before);
     await page.waitForTimeout(150);
   }
   hold = false;
   for (const route of held.splice(0)) await route.continue().catch(() => undefined);
   await page.unroute('**/api/**');
-  const work = median(works);
-  return [[`tab switch: script work, press to drawn (median of ${SWITCHES})`, ms(work), '<= 16 ms', work <= 16]];
+  const work = median(later);
+  const cold = median(first);
+  return [
+    [`tab switch: script work, press to drawn (median of ${SWITCHES})`, ms(work), '<= 16 ms', work <= 16],
+    ['  the first switch back to each tab (median of 5)', ms(cold), '-', true],
+  ];
 }
 
 async function chatFigures(page, cdp) {

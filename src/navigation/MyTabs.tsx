@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { onBackKey } from '../platform/backKey';
 import { TAB_STACK_ROUTES, TABS, type TabName } from './routes';
 import { screenFor } from './screens';
@@ -28,10 +28,13 @@ function makeTabStack(tab: TabName): ComponentType {
 
 const TAB_STACKS = Object.fromEntries(TABS.map((t) => [t.name, makeTabStack(t.name)])) as Record<TabName, ComponentType>;
 
+const TAB_OPTIONS = { headerShown: false, lazy: true } as const;
+
+/** The five tabs; the back key is ours while the tab area is shown. */
 export function MyTabs() {
-  useFocusEffect(() => onBackKey(backFromTabs));
+  useFocusEffect(useCallback(() => onBackKey(backFromTabs), []));
   return (
-    <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false, lazy: true }}>
+    <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={TAB_OPTIONS}>
       {TABS.map((t) => (
         <Tabs.Screen key={t.name} name={t.name} component={TAB_STACKS[t.name]} />
       ))}
