@@ -15,7 +15,10 @@ describe('sign-in', () => {
     ['PIN not asked', DEMO.pinNotAsked, ['checkuserExists', 'login']],
   ] as const) {
     it(`signs in the parent with ${name} and ends in the tab area`, async () => {
-      await withApp(`signin-${phone}`, {}, async (page) => {
+      // Only this page's requests count: one from the page of the test before may still land
+      // after the reset, with a session the reset has ended.
+      const client = `signin-${phone}`;
+      await withApp(client, { client }, async (page) => {
         await signIn(page, phone);
         await seen(page, 'screen-HomeScreen');
         const stored = await page.evaluate(() => ({
@@ -25,7 +28,7 @@ describe('sign-in', () => {
         assert.equal(stored.isLoggedIn, 'true');
         assert.ok(stored.token && stored.token.length > 10, 'a token is stored');
 
-        const requests = await admin.requests();
+        const requests = (await admin.requests()).filter((r) => r.headers['x-test-client'] === client);
         const signInSteps = requests.map((r) => r.endpoint).filter((e) => (steps as readonly string[]).includes(e));
         for (const step of steps) assert.ok(signInSteps.includes(step), `${step} was sent`);
         const refused = requests.filter((r) => r.verdict !== 'ok');
