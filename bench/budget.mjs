@@ -129,16 +129,21 @@ async function chatFigures(page, cdp) {
   const index = titles.indexOf('Meena');
   if (index < 0) throw new Error(`no conversation with Meena in ${titles.join(', ')}`);
   await page.evaluate(watchRows);
+  // The answer timed is the first history answer after the tap (a later one may follow it).
+  const earlier = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index')).length);
   const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
   await page.getByTestId(`chat-inbox-row-${index}`).click();
   const records = (await (await history).json()).data;
   const newest = String(records.at(-1).id);
   const oldest = String(records[0].id);
   await page.waitForFunction((id) => window.__inView.has(id), newest, { timeout: 30_000 });
-  const drawn = await page.evaluate((id) => {
-    const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index')).at(-1);
-    return window.__inView.get(id) - entry.responseEnd;
-  }, newest);
+  const drawn = await page.evaluate(
+    ([id, index]) => {
+      const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index'))[index];
+      return window.__inView.get(id) - entry.responseEnd;
+    },
+    [newest, earlier],
+  );
   await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   const opened = await heap(cdp);
 

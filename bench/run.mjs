@@ -80,8 +80,8 @@ const rows = [
   ['JS before the first screen (raw)', kb(firstRaw), '<= 1.15 MB', firstRaw <= 1.15 * 1024 * 1024],
   ['JS before the first screen (gzip)', kb(firstGzip), '-', true],
   ['whole-app JS of the web export (raw)', mb(allRaw), '<= 3 MB', allRaw <= 3 * 1024 * 1024],
-  ['page load to splash screen (median of 3)', `${median(runs.map((r) => r.splashAt))} ms`, '-', true],
-  ['page load to login screen (median of 3, 1000 ms splash included)', `${median(runs.map((r) => r.loginAt))} ms`, '-', true],
+  ['page load to splash screen, as the test driver sees it (median of 3)', `${median(runs.map((r) => r.splashAt))} ms`, '-', true],
+  ['page load to login screen, as the test driver sees it (median of 3, splash included)', `${median(runs.map((r) => r.loginAt))} ms`, '-', true],
 ];
 const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
 const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');

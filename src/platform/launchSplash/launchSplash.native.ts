@@ -3,6 +3,7 @@
  * splash counts its own time from there.
  */
 export const launchSplash = {
+  isUp: (): boolean => false,
   shownForMs: (): number => 0,
   dismiss: (): void => undefined,
 };

@@ -11,6 +11,10 @@ function element(): HTMLElement | null {
 }
 
 export const launchSplash = {
+  /** Whether the page's splash is on screen (it plays the bounce-in itself). */
+  isUp(): boolean {
+    return element() !== null;
+  },
   /** How long ago the page was asked for, when its splash is up; 0 when the page has none. */
   shownForMs(): number {
     if (!element() || typeof performance === 'undefined') return 0;

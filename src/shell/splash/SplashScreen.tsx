@@ -20,13 +20,15 @@ async function storePushToken(): Promise<void> {
 
 export function SplashScreen() {
   const navigation = useNavigation();
-  const scale = useRef(new Animated.Value(0.3)).current;
+  // Beneath the page's own splash (browser build), which plays the bounce-in, the logo stands still.
+  const bounce = useRef(!launchSplash.isUp()).current;
+  const scale = useRef(new Animated.Value(bounce ? 0.3 : 1)).current;
 
   // The page's own splash (browser build) stays over this one until the next screen is drawn.
   useLayoutEffect(() => () => launchSplash.dismiss(), []);
 
   useEffect(() => {
-    Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: false }).start();
+    if (bounce) Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: false }).start();
     void storePushToken();
     const timer = setTimeout(() => {
       void decideSplashRoute().then(async ({ language, route }) => {
@@ -35,7 +37,7 @@ export function SplashScreen() {
       });
     }, splashWait(launchSplash.shownForMs()));
     return () => clearTimeout(timer);
-  }, [navigation, scale]);
+  }, [navigation, scale, bounce]);
 
   return (
     <View style={styles.page} testID="screen-SplashScreen">
