@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { watchRows } from './lib/chatRows.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
+import { printFigures } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = '9876543212'; // Leena: PIN not asked; Anika's conversation with Suresh is the long one
@@ -150,11 +151,5 @@ try {
   service.kill('SIGTERM');
 }
 
-if (rows.length > 0) {
-  const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
-  process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
-  for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
-  if (rows.some((r) => !r[3])) code = 1;
-}
+if (rows.length > 0 && !printFigures(rows)) code = 1;
 process.exit(code);

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
+import { printFigures } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
@@ -97,10 +98,7 @@ try {
 
   const value = median(times);
   const rows = [[`gallery: ${ALBUMS}-album date answer to last cell drawn (median of ${RUNS})`, `${Math.round(value)} ms`, `<= ${TARGET_MS} ms`, value <= TARGET_MS]];
-  const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
-  process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
-  for (const [figure, v, target, met] of rows) process.stdout.write(`${line([figure, v, target, met ? 'yes' : 'NO'])}\n`);
+  printFigures(rows);
   code = 0;
 } catch (error) {
   process.stderr.write(`${error instanceof Error ? error.message : error}\n`);

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
+import { printFigures } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
@@ -96,10 +97,7 @@ try {
     [`carousel swipe to the other child's dashboard drawn (median of ${RUNS})`, ms(median(swipe.map((r) => r.total))), '-', true],
     ['  of which after its dashboard answer arrived', ms(median(swipe.map((r) => r.afterAnswer))), '<= 150 ms', median(swipe.map((r) => r.afterAnswer)) <= 150],
   ];
-  const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
-  process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
-  for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
+  printFigures(rows);
   code = 0;
 } catch (error) {
   process.stderr.write(`${error instanceof Error ? error.message : error}\n`);

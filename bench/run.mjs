@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureWebExport } from '../scripts/web-export.mjs';
+import { printFigures } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
@@ -83,10 +84,7 @@ const rows = [
   ['page load to splash screen, as the test driver sees it (median of 3)', `${median(runs.map((r) => r.splashAt))} ms`, '-', true],
   ['page load to login screen, as the test driver sees it (median of 3, splash included)', `${median(runs.map((r) => r.loginAt))} ms`, '-', true],
 ];
-const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
-const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
-process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
-for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
+printFigures(rows);
 
 // The screens' own figures: every other script in bench/ prints its table after this one.
 const { spawnSync } = await import('node:child_process');

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { ensureWebExport } from '../scripts/web-export.mjs';
+import { printFigures } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = process.env.BENCH_DIST ?? join(root, 'dist-bench');
@@ -61,7 +62,4 @@ const rows = [
   ['voice-upload: signer kept out of the start bundle', inStart ? 'no' : 'yes', 'yes', !inStart],
   [`voice-upload: sign and hash a 5 MB note in Node (median of ${RUNS})`, `${median.toFixed(0)} ms`, '<= 500 ms', median <= 500],
 ];
-const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
-const line = (cells) => cells.map((c, i) => String(c).padEnd(width[i] ?? 4)).join('  ');
-process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
-for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
+printFigures(rows);

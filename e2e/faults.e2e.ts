@@ -192,8 +192,8 @@ type Send = {
   control: string;
 };
 
-const fill = (page: Page, testID: string, text: string) => page.getByTestId(testID).filter({ visible: true }).first().fill(text);
-const press = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first().click();
+const fill = (page: Page, testID: string, text: string) => field(page, testID).fill(text);
+const press = (page: Page, testID: string) => field(page, testID).click();
 
 async function toLogin(page: Page, phone: string): Promise<void> {
   await seen(page, 'login-phone', 15_000);
