@@ -45,6 +45,12 @@ export async function saveThroughBrowser(
     return FAILED;
   }
   const name = names.take(fileName, startedAt);
+  handToBrowser(blob, name);
+  return { ok: true, savedAs: name };
+}
+
+/** Hands a file made in the page to the browser, which saves it under the given name. */
+export function handToBrowser(blob: Blob, name: string): void {
   const href = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = href;
@@ -56,7 +62,6 @@ export async function saveThroughBrowser(
   link.remove();
   // The browser has taken the file once the click is handled; the address can go a little later.
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
-  return { ok: true, savedAs: name };
 }
 
 /** Opens an http(s) address in a new tab; other schemes have no handler here. */

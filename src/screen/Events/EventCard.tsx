@@ -4,6 +4,7 @@ import type { EventRecord, Reply } from '../../api/records';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
 import { useTexts, type TextKey } from '../../shell/texts';
+import { AddToCalendar, eventEntry } from '../../ui/calendar';
 import { eventWhen } from './format';
 
 const REPLIES: { reply: Reply; key: TextKey; name: string }[] = [
@@ -49,6 +50,11 @@ function EventCardView({ event, cardId, replyOpen, onReply }: Props) {
           <Text style={styles.lineText}>{event.eventPostedByUser}</Text>
         </View>
       )}
+      <AddToCalendar
+        build={(pupil) => [eventEntry(pupil, event, t('str_company'))]}
+        fileName="event"
+        testID={`event-calendar-${cardId}`}
+      />
       {event.RSVP > 0 && (
         <View style={styles.replies} accessibilityRole="radiogroup">
           {REPLIES.map(({ reply, key, name }) => {

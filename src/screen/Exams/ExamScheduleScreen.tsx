@@ -7,6 +7,7 @@ import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { AddToCalendar, examEntries } from '../../ui/calendar';
 import { durationLine, shownDate } from './examText';
 import { TopBar } from '../../ui/TopBar';
 import { useExamTabs } from './useExamTabs';
@@ -20,6 +21,8 @@ export function ExamSchedule() {
   const details = tabs.exam?.details;
   const duration = durationLine(details?.Duration, { duration: t('str_duration'), hours: t('str_hours') });
   const title = shown(tabs.exams[tabs.chosen]?.Exam_title);
+  const examFor = { Id: tabs.exams[tabs.chosen]?.Id, Exam_title: tabs.exams[tabs.chosen]?.Exam_title, Duration: details?.Duration };
+  const subjects = tabs.exam?.subjects ?? [];
 
   return (
     <View style={styles.page} testID="screen-ExamSchedule">
@@ -74,10 +77,24 @@ export function ExamSchedule() {
                   {duration}
                 </Text>
               )}
+              <AddToCalendar
+                key={`all-${tabs.chosen}`}
+                build={(pupil) => examEntries(pupil, examFor, subjects, t('str_company'))}
+                fileName="exams"
+                label="add_all_to_calendar"
+                testID="schedule-calendar-all"
+              />
               {tabs.exam?.subjects.map((s, i) => (
-                <View key={i} style={styles.subject} testID={`schedule-subject-${i}`}>
-                  <Text style={styles.subjectName}>{shown(s.subjectName)}</Text>
-                  <Text style={styles.subjectDate}>{shownDate(s.Start_time)}</Text>
+                <View key={i} style={styles.subject}>
+                  <View style={styles.subjectLine} testID={`schedule-subject-${i}`}>
+                    <Text style={styles.subjectName}>{shown(s.subjectName)}</Text>
+                    <Text style={styles.subjectDate}>{shownDate(s.Start_time)}</Text>
+                  </View>
+                  <AddToCalendar
+                    build={(pupil) => examEntries(pupil, examFor, [s], t('str_company'))}
+                    fileName="exam"
+                    testID={`schedule-calendar-${i}`}
+                  />
                 </View>
               ))}
             </ScrollView>
@@ -118,12 +135,11 @@ const styles = StyleSheet.create({
   dateText: { color: palette.white, fontSize: 15, fontWeight: '700' },
   duration: { textAlign: 'center', fontSize: 15, color: palette.text_color, marginVertical: 14 },
   subject: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.gray_light,
   },
   subjectName: { fontSize: 15, color: palette.text_color, flex: 1 },
   subjectDate: { fontSize: 15, color: palette.text_color_subtitle },
+  subjectLine: { flexDirection: 'row', justifyContent: 'space-between' },
 });
