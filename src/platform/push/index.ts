@@ -1,2 +1,2 @@
 export { push } from './push';
-export { CHANNEL, NOTIFICATION_TITLE, pushDataOf, type PushAdapter, type PushData, type PushHandlers } from './types';
+export { CHANNEL, LOCAL_MARK, NOTIFICATION_TITLE, pushDataOf, type PushAdapter, type PushData, type PushHandlers } from './types';

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
-import { CHANNEL, pushDataOf, type PushAdapter, type PushData } from './types';
+import { CHANNEL, LOCAL_MARK, pushDataOf, type PushAdapter, type PushData } from './types';
 
 /**
  * Phones: the push service through expo-notifications (FCM on Android, APNs on iOS; the native
@@ -9,9 +9,6 @@ import { CHANNEL, pushDataOf, type PushAdapter, type PushData } from './types';
  */
 let started = false;
 let installed = false;
-
-/** Notifications this app shows itself are marked so a tap on them is told apart from a push. */
-const LOCAL_MARK = 'ostrel-local';
 
 const dataOf = (content: { data?: unknown } | undefined): PushData => pushDataOf(content?.data);
 

@@ -48,3 +48,6 @@ export const CHANNEL = {
 } as const;
 
 export const NOTIFICATION_TITLE = 'Pentora';
+
+/** Notifications this app shows or schedules itself are marked so a tap on them is told apart from a push. */
+export const LOCAL_MARK = 'ostrel-local';

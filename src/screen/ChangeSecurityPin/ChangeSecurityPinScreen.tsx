@@ -4,6 +4,7 @@ import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
 import { formCard } from '../../ui/formCard';
 import { useTexts } from '../../shell/texts';
+import { useBiometricUnlock } from './useBiometricUnlock';
 import { useChangeSecurityPin } from './useChangeSecurityPin';
 
 const digits = (text: string) => text.replace(/\D/g, '').slice(0, 4);
@@ -12,6 +13,7 @@ const digits = (text: string) => text.replace(/\D/g, '').slice(0, 4);
 export function ChangeSecurityPin() {
   const { t } = useTexts();
   const reentry = useChangeSecurityPin();
+  useBiometricUnlock(reentry.status === 'ready' && reentry.hasPin, reentry.submit);
   const [pin, setPin] = useState('');
   const [unused, setUnused] = useState({ pin: '', confirm: '' });
 

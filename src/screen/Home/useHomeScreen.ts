@@ -12,6 +12,7 @@ import {
 import { readOrNull, session } from '../../api/session';
 import { push } from '../../platform/push';
 import { useAppStateChange } from '../../shell/appState';
+import { rebuildReminders } from '../../shell/reminders';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;
@@ -107,6 +108,8 @@ export function useHomeScreen() {
     pupilsNow.current = list;
     shownNow.current = kept >= 0 ? kept : 0;
     setPupils(list);
+    // The reminders follow the pupils' exams and fees (nothing is asked while both are off).
+    void rebuildReminders(list);
     setShown(shownNow.current);
 
     // The session describes the remembered pupil (or the first) at once, all keys from one record.

@@ -5,7 +5,10 @@ import { useOpen } from '../../navigation/useOpen';
 import { palette } from '../../shell/palette';
 import { useTexts, type TextKey } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { BiometricRow } from './BiometricRow';
 import { ConfirmDialog } from './ConfirmDialog';
+import { ReminderRows } from './ReminderRows';
+import { rowStyles, switchLook } from './settingRow';
 import type { Switches } from './settings';
 import { TopBar } from '../../ui/TopBar';
 import { useSettingScreen } from './useSettingScreen';
@@ -15,9 +18,6 @@ const SWITCH_ROWS: { name: keyof Switches; icon: AssetName; label: TextKey; test
   { name: 'message', icon: 'Chat', label: 'chat', testID: 'settings-chat' },
   { name: 'securityPin', icon: 'Security', label: 'security_pin', testID: 'settings-pin' },
 ];
-
-/** The browser's switch takes the colour of its "on" thumb from a prop of its own. */
-const WEB_THUMB = { activeThumbColor: palette.colorPrimary } as object;
 
 /** Settings: three account switches, PIN change and logout. */
 export function SettingScreen() {
@@ -54,12 +54,12 @@ export function SettingScreen() {
                 onValueChange={(on) => s.toggle(row.name, on)}
                 accessibilityLabel={t(row.label)}
                 testID={row.testID}
-                trackColor={{ true: palette.colorPrimarylight, false: palette.gray_very_light }}
-                thumbColor={s.switches[row.name] ? palette.colorPrimary : palette.gray_light}
-                {...WEB_THUMB}
+                {...switchLook(s.switches[row.name])}
               />
             </View>
           ))}
+          <BiometricRow />
+          <ReminderRows />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('security_pin_change')}
@@ -122,14 +122,7 @@ const styles = StyleSheet.create({
   back: { padding: 6, marginRight: 8 },
   title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
   list: { paddingBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.gray_very_light,
-  },
-  label: { flex: 1, fontSize: 16, color: palette.text_color, marginLeft: 14 },
+  ...rowStyles,
   update: {
     height: 48,
     borderRadius: 8,

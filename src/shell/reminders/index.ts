@@ -1,0 +1,2 @@
+export { readReminderKinds, rebuildReminders, writeReminderKinds } from './sync';
+export type { ReminderKinds } from './plan';
