@@ -13,6 +13,9 @@ const orDefault = (value: string | undefined, fallback: string) => (value && val
 
 const NAME = 'Ostrel Primary School Parent';
 const PRIMARY = '#2680EB';
+/** Asked by fingerprint or face unlock, and by the secure store that keeps the PIN behind it. */
+const FACE_ID = 'Allow Ostrel Parent to use Face ID to unlock the app instead of typing your PIN.';
+const CALENDAR = 'Allow Ostrel Parent to add your child\u2019s exams and school events to your calendar.';
 
 const config: ExpoConfig = {
   name: NAME,
@@ -50,7 +53,10 @@ const config: ExpoConfig = {
   plugins: [
     './plugins/withRootComponentName',
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#ffffff' }],
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: FACE_ID }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID }],
+    // Full access: the app picks the default calendar; reminders are the app's own notifications.
+    ['expo-calendar', { calendarPermission: CALENDAR, remindersPermission: false }],
     [
       'expo-notifications',
       {

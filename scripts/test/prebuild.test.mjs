@@ -45,6 +45,23 @@ describe('phone projects', () => {
     assert.match(read('android/app/build.gradle'), /applicationId 'school.ostrel.parent'/);
   });
 
+  it('fingerprint or face unlock and the calendar: Android permissions, iPhone texts', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    for (const permission of ['USE_BIOMETRIC', 'USE_FINGERPRINT', 'READ_CALENDAR', 'WRITE_CALENDAR']) {
+      assert.match(manifest, new RegExp(`android.permission.${permission}"`), permission);
+    }
+    const plist = read('ios/OstrelPrimarySchoolParent/Info.plist');
+    // One Face ID text, the app's own (the secure store and the unlock library both set it).
+    assert.match(plist, /<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]*Face ID to unlock the app[^<]*PIN[^<]*<\/string>/);
+    for (const key of ['NSCalendarsUsageDescription', 'NSCalendarsFullAccessUsageDescription']) {
+      assert.match(plist, new RegExp(`<key>${key}</key>\\s*<string>[^<]*exams and school events[^<]*</string>`), key);
+    }
+    // Reminders are the app's own notifications, never the Reminders app.
+    assert.doesNotMatch(plist, /NSReminders/);
+    // A scheduled reminder needs no exact-alarm right.
+    assert.doesNotMatch(manifest, /SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
+  });
+
   it('iPhone: microphone text, push background mode, root module name', () => {
     const dir = 'ios/OstrelPrimarySchoolParent';
     const plist = read(`${dir}/Info.plist`);
