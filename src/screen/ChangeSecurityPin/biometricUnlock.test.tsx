@@ -3,6 +3,7 @@ import { accountApi } from '../../api/account';
 import { session } from '../../api/session';
 import { replace } from '../../navigation/open';
 import { biometrics, type UnlockOutcome } from '../../platform/biometrics';
+import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
 import { ChangeSecurityPin } from './ChangeSecurityPinScreen';
 
@@ -10,7 +11,7 @@ jest.mock('../../api/account', () => ({
   ...jest.requireActual('../../api/account'),
   accountApi: { reentryCheckPin: jest.fn(), reentryLogin: jest.fn() },
 }));
-jest.mock('../../platform/biometrics', () => ({ biometrics: { unlock: jest.fn() } }));
+jest.mock('../../platform/biometrics', () => ({ biometrics: { unlock: jest.fn(), turnOff: jest.fn(async () => undefined) } }));
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn(), resetToLogin: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
@@ -51,6 +52,7 @@ describe('PIN re-entry with fingerprint or face', () => {
       value: { userID: '"EU"', schoolID: '7', isLoggedIn: 'true' },
     });
     expect(replace).toHaveBeenCalledWith(expect.anything(), 'MyTabs');
+    expect(biometrics.turnOff).not.toHaveBeenCalled();
   });
 
   it.each<[string, UnlockOutcome, string | null]>([
@@ -67,6 +69,15 @@ describe('PIN re-entry with fingerprint or face', () => {
     expect(screen.getByTestId('reentry-pin').props.editable).not.toBe(false);
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a kept PIN the service refuses (changed elsewhere): the same alert as a wrong PIN, and the unlock is turned off', async () => {
+    unlock.mockResolvedValue({ kind: 'pin', pin: '1234' });
+    api.reentryCheckPin.mockResolvedValue({ ok: true, status: 200, body: { status: 400, message: '', raw: {} } });
+    await open();
+    expect(showAlert).toHaveBeenCalledWith('', 'Please try again after sometime');
+    expect(biometrics.turnOff).toHaveBeenCalled();
+    expect(api.reentryLogin).not.toHaveBeenCalled();
   });
 
   it('no prompt on the form without a PIN', async () => {

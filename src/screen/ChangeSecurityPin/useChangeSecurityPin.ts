@@ -33,20 +33,29 @@ export function useChangeSecurityPin() {
     else if (step.kind === 'toast') toast(t(step.key));
   };
 
-  /** Sends the check with the typed PIN (empty in the form without a PIN), then the login. */
+  /**
+   * Sends the check with the typed PIN (empty in the form without a PIN), then the login.
+   * Tells whether the service refused the PIN itself.
+   */
   const submit = useCallback(
-    async (pin: string) => {
+    async (pin: string): Promise<'refused' | undefined> => {
       if (inFlight.current) return;
       inFlight.current = true;
       setStatus('sending');
       try {
         const checked = decideCheck(await accountApi.reentryCheckPin({ ...account.current, securityPin: pin }));
-        if (checked.kind !== 'login') return tell(checked);
+        if (checked.kind !== 'login') {
+          tell(checked);
+          return checked.kind === 'alert' ? 'refused' : undefined;
+        }
         const fcmKey = await session.read('FcmToken');
         const step = decideLogin(
           await accountApi.reentryLogin({ ...account.current, fcmKey: fcmKey.ok ? fcmKey.value : null }),
         );
-        if (step.kind !== 'in') return tell(step);
+        if (step.kind !== 'in') {
+          tell(step);
+          return;
+        }
         await Promise.all(step.writes.map(([k, v]) => session.write(k, v)));
         replace(navigation, 'MyTabs');
       } finally {
