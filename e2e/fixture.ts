@@ -60,6 +60,13 @@ export const admin = {
     const res = await fetch(`${BASE}/__admin/requests${query}`);
     return ((await res.json()) as { requests: RecordedRequest[] }).requests;
   },
+  /** Stops the service and starts it again on the same address, its data kept (e2e/run.mjs). */
+  async restartService(): Promise<void> {
+    const control = process.env.E2E_CONTROL;
+    if (!control) throw new Error('no E2E_CONTROL: run the browser tests through e2e/run.mjs');
+    const res = await fetch(`${control}/restart`, { method: 'POST' });
+    if (!res.ok) throw new Error(`service not restarted: ${res.status} ${await res.text()}`);
+  },
   /** The last one-time code the service sent to a number. */
   async lastCode(phone: string): Promise<string> {
     const res = await fetch(`${BASE}/__admin/otp?phone=${phone}`);

@@ -43,6 +43,7 @@ function startLiveClient() {
   ChatSocket.create({
     url: 'http://chat.test',
     token: async () => 'tok',
+    onForeground: () => undefined,
     async open(_url, auth: (send: (d: HandshakeAuth) => void) => void) {
       auth(() => undefined);
       return {
