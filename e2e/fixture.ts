@@ -120,6 +120,18 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await seen(page, 'tab-bar', 15_000);
 }
 
+/** The browser's session store after a demo parent signed in through the screens, to start a page with. */
+export async function storedSignIn(phone: string): Promise<Record<string, string>> {
+  let stored: Record<string, string> = {};
+  await withApp(`sign-in-${phone}`, {}, async (page) => {
+    await signIn(page, phone);
+    await page.waitForFunction(() => localStorage.getItem('studentID') !== null, null, { timeout: 15_000 });
+    stored = await page.evaluate(() => ({ ...localStorage }));
+  });
+  if (!stored.tokenParent) throw new Error(`not signed in as ${phone}`);
+  return stored;
+}
+
 export type AppOptions = {
   /** Session values stored before the app starts (the browser build keeps them in localStorage). */
   storage?: Record<string, string>;

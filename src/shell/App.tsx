@@ -10,6 +10,7 @@ import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
 import { useRootStore } from './rootStore';
 import { ScreenBoundary } from './ScreenBoundary';
+import { watchSessionEnd } from './sessionEnd';
 
 /** The browser's back button: when no screen takes it, the focused stack goes back. */
 function goBackIfPossible(): boolean {
@@ -28,6 +29,8 @@ export function App() {
     startChatSocket();
     setBackFallback(goBackIfPossible);
   }, []);
+  // A session the service ended signs the parent out, from wherever the refused request came.
+  useEffect(() => watchSessionEnd(), []);
   return (
     <SafeAreaProvider>
       <ScreenBoundary testID="app-boundary">
