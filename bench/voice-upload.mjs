@@ -40,7 +40,7 @@ const settings = {
   accessKey: 'OSTRELDEVACCESSKEY01',
   secretKey: 'ostrel-dev-secret-key-not-for-production',
   bucket: 'ostrel-school',
-  region: 'ap-south-1',
+  region: 'us-east-1',
   endpoint: 'http://localhost:8080/s3',
 };
 const body = new Uint8Array(NOTE_BYTES);

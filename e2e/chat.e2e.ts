@@ -193,4 +193,17 @@ describe('chats with teachers and groups', () => {
       assert.ok((await page.getByTestId(/^chat-message-[\w:]+$/).count()) > 16, 'the history came with it');
     });
   });
+
+  it('live chat comes back by itself after the service restarts, and the history is asked for again', async () => {
+    await withApp('chat-restart', {}, async (page) => {
+      await signedIn(page);
+      await openTeacherChat(page);
+      await admin.restartService();
+      await reachable();
+      await chatAdmin('post', { teacherID: 501, studentID: 1001, message: 'Posted after the restart' });
+      await message(page, 'Posted after the restart').waitFor({ timeout: 15_000 });
+      assert.ok((await admin.requests('parent-chat-index')).length >= 1, 'the history was asked for after reconnecting');
+      assert.equal(await message(page, 'Posted after the restart').count(), 1);
+    });
+  });
 });

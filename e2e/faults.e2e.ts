@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BASE, DEMO, admin, closeBrowser, seen, signIn, withApp } from './fixture';
+import { BASE, DEMO, admin, closeBrowser, seen, storedSignIn, withApp } from './fixture';
 import { field, inScreen, menu, openChat, openGroup, ROWS, type Outcome, type Row, type Who } from './faultRows';
 
 after(closeBrowser);
@@ -44,21 +44,10 @@ function expected(row: Row, cell: Cell): Outcome | 'answered' {
 
 const sessions: Partial<Record<Who, Record<string, string>>> = { none: {} };
 
-async function signedInSession(phone: string): Promise<Record<string, string>> {
-  let stored: Record<string, string> = {};
-  await withApp(`faults-sign-in-${phone}`, {}, async (page) => {
-    await signIn(page, phone);
-    await page.waitForFunction(() => localStorage.getItem('studentID') !== null, null, { timeout: 15_000 });
-    stored = await page.evaluate(() => ({ ...localStorage }));
-  });
-  assert.ok(stored.tokenParent, `signed in as ${phone}`);
-  return stored;
-}
-
 before(async () => {
   await admin.reset();
-  sessions.two = { ...(await signedInSession(DEMO.pinAsked)), studentID: '1001' };
-  sessions.one = await signedInSession(DEMO.pinNotAsked);
+  sessions.two = { ...(await storedSignIn(DEMO.pinAsked)), studentID: '1001' };
+  sessions.one = await storedSignIn(DEMO.pinNotAsked);
 });
 
 /** Requests the page sent (the test's own look-ups from node are left out); of one client's page when given. */

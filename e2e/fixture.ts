@@ -60,6 +60,13 @@ export const admin = {
     const res = await fetch(`${BASE}/__admin/requests${query}`);
     return ((await res.json()) as { requests: RecordedRequest[] }).requests;
   },
+  /** Stops the service and starts it again on the same address, its data kept (e2e/run.mjs). */
+  async restartService(): Promise<void> {
+    const control = process.env.E2E_CONTROL;
+    if (!control) throw new Error('no E2E_CONTROL: run the browser tests through e2e/run.mjs');
+    const res = await fetch(`${control}/restart`, { method: 'POST' });
+    if (!res.ok) throw new Error(`service not restarted: ${res.status} ${await res.text()}`);
+  },
   /** The last one-time code the service sent to a number. */
   async lastCode(phone: string): Promise<string> {
     const res = await fetch(`${BASE}/__admin/otp?phone=${phone}`);
@@ -111,6 +118,18 @@ export async function signIn(page: Page, phone: string): Promise<void> {
     await page.getByTestId('pin-submit').click();
   }
   await seen(page, 'tab-bar', 15_000);
+}
+
+/** The browser's session store after a demo parent signed in through the screens, to start a page with. */
+export async function storedSignIn(phone: string): Promise<Record<string, string>> {
+  let stored: Record<string, string> = {};
+  await withApp(`sign-in-${phone}`, {}, async (page) => {
+    await signIn(page, phone);
+    await page.waitForFunction(() => localStorage.getItem('studentID') !== null, null, { timeout: 15_000 });
+    stored = await page.evaluate(() => ({ ...localStorage }));
+  });
+  if (!stored.tokenParent) throw new Error(`not signed in as ${phone}`);
+  return stored;
 }
 
 export type AppOptions = {

@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
-import { closeBrowser, seen, withApp } from './fixture';
+import { after, before, describe, it } from 'node:test';
+import { DEMO, admin, closeBrowser, seen, storedSignIn, withApp } from './fixture';
 
 after(closeBrowser);
 
 describe('start-up', () => {
+  let signedIn: Record<string, string> = {};
+  before(async () => {
+    await admin.reset();
+    signedIn = await storedSignIn(DEMO.pinNotAsked);
+  });
+
   it('shows the splash, then the login screen in English', async () => {
     await withApp('splash-to-login', {}, async (page) => {
       await seen(page, 'screen-SplashScreen');
@@ -14,7 +20,7 @@ describe('start-up', () => {
   });
 
   it('opens the tab area when a sign-in is stored, and the tabs switch', async () => {
-    await withApp('stored-sign-in', { storage: { isLoggedIn: 'true' } }, async (page) => {
+    await withApp('stored-sign-in', { storage: signedIn }, async (page) => {
       await seen(page, 'tab-bar');
       await seen(page, 'screen-HomeScreen');
       await page.getByTestId('tab-Diary').click();
@@ -25,7 +31,7 @@ describe('start-up', () => {
   });
 
   it("treats the browser's back button as the back key in the tab area", async () => {
-    await withApp('browser-back', { storage: { isLoggedIn: 'true' } }, async (page) => {
+    await withApp('browser-back', { storage: signedIn }, async (page) => {
       await seen(page, 'screen-HomeScreen');
       await page.getByTestId('tab-Chat').click();
       await seen(page, 'screen-Chat');

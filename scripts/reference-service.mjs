@@ -48,12 +48,13 @@ export function clientEnv(base) {
 
 /**
  * Starts the service (a child process) on `port`, serving `dist`, with `args` added (e.g.
- * `--large`) and `env` as its environment. Its own output is dropped; its errors are shown.
+ * `--large`) and `env` as its environment; in memory unless `db` names a database file. Its own
+ * output is dropped; its errors are shown.
  */
-export function startReferenceService({ port, dist, env = process.env, args = [] }) {
+export function startReferenceService({ port, dist, env = process.env, args = [], db = ':memory:' }) {
   return spawn(
     join(root, 'node_modules', '.bin', 'tsx'),
-    [join(root, 'service', 'src', 'server.ts'), '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', '--admin', '--dist', dist, ...args],
+    [join(root, 'service', 'src', 'server.ts'), '--port', String(port), '--host', '127.0.0.1', '--db', db, '--admin', '--dist', dist, ...args],
     { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }

@@ -12,7 +12,7 @@ export const DEFAULT_SETTINGS: Settings = {
   awsAccessKey: 'OSTRELDEVACCESSKEY01',
   awsSecretKey: 'ostrel-dev-secret-key-not-for-production',
   awsBucket: 'ostrel-school',
-  awsRegion: 'ap-south-1',
+  awsRegion: 'us-east-1',
 };
 
 function pick(env: NodeJS.ProcessEnv, name: string, fallback: string): string {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { PARENTS, checkUser, form, lastVerdict, quoted, signinToken, start, type Harness } from './support';
+import { PARENTS, checkUser, form, lastVerdict, quoted, signInWithPin, signinToken, start, type Harness } from './support';
 
 describe('admin API', () => {
   let h: Harness;
@@ -95,6 +95,27 @@ describe('admin API', () => {
   });
 });
 
+describe('admin API: ending sessions', () => {
+  let h: Harness;
+  before(async () => {
+    h = await start();
+  });
+  beforeEach(() => h.reset());
+  after(() => h.close());
+
+  it('ends every session of the parent: the next request is refused as ended, another parent is untouched', async () => {
+    const { token } = await signInWithPin(h, PARENTS.withPin);
+    const other = await signinToken(h, PARENTS.pinNotAsked);
+    const dashboard = (t: string) => h.post('/api/getDashboardDetails', { userID: null }, form.request(t));
+    assert.deepEqual((await h.admin('POST', '/sessions/revoke', { phone: PARENTS.withPin })).body, { status: 200, message: 'Sessions ended' });
+    const refused = await dashboard(token);
+    assert.deepEqual([refused.http, refused.body], [401, { status: 401, message: 'Access token has ended' }]);
+    assert.notEqual((await dashboard(other)).body?.message, 'Access token has ended');
+    assert.equal((await h.admin('POST', '/sessions/revoke', { phone: '12345' })).http, 422);
+    assert.equal((await h.admin('POST', '/sessions/revoke', { phone: '9000000000' })).http, 404);
+  });
+});
+
 describe('admin API switched off', () => {
   let h: Harness;
   before(async () => {
@@ -103,7 +124,7 @@ describe('admin API switched off', () => {
   after(() => h.close());
 
   it('is not there at all', async () => {
-    for (const [method, path] of [['GET', '/requests'], ['POST', '/reset'], ['POST', '/faults'], ['GET', '/otp?phone=9876543211']]) {
+    for (const [method, path] of [['GET', '/requests'], ['POST', '/reset'], ['POST', '/faults'], ['GET', '/otp?phone=9876543211'], ['POST', '/sessions/revoke']]) {
       assert.equal((await h.admin(method!, path!)).http, 404, `${method} ${path}`);
     }
     assert.equal((await checkUser(h, PARENTS.withPin)).body.status, 200);

@@ -31,7 +31,9 @@ class FakeSocket implements LiveSocket {
     this.connected = false;
     return this;
   }
+  connects = 0;
   connect() {
+    this.connects += 1;
     void this.handshake();
     return this;
   }
@@ -40,6 +42,7 @@ class FakeSocket implements LiveSocket {
 let token: string | null = 'tok-1';
 let socket: FakeSocket;
 const opened: string[] = [];
+let foreground: (() => void)[] = [];
 const deps: ChatSocketDeps = {
   url: 'http://chat.example:9000',
   async open(url, auth) {
@@ -48,6 +51,7 @@ const deps: ChatSocketDeps = {
     return socket;
   },
   token: async () => token,
+  onForeground: (handler) => foreground.push(handler),
 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -62,6 +66,11 @@ beforeEach(() => {
   ChatSocket.resetForTests();
   token = 'tok-1';
   opened.length = 0;
+  foreground = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('ChatSocket', () => {
@@ -139,5 +148,53 @@ describe('ChatSocket', () => {
     }
     expect(chat.subscriptionCount()).toBe(0);
     expect([...socket.listeners.values()].reduce((n, l) => n + l.length, 0)).toBe(listenersBefore);
+  });
+
+  it('connects again itself after the server closed the connection, waiting longer after each close in a row', async () => {
+    const chat = await started();
+    let reconnects = 0;
+    chat.onReconnect(() => (reconnects += 1));
+    jest.useFakeTimers();
+    const closeByServer = () => {
+      socket.connected = false;
+      socket.fire('disconnect', 'io server disconnect');
+    };
+
+    closeByServer();
+    jest.advanceTimersByTime(999);
+    expect(socket.connects).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(socket.connects).toBe(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reconnects).toBe(1); // the history is fetched again
+
+    closeByServer();
+    jest.advanceTimersByTime(1999);
+    expect(socket.connects).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(socket.connects).toBe(2);
+
+    // A lost network is the protocol client's own to mend.
+    socket.connected = false;
+    socket.fire('disconnect', 'transport close');
+    jest.advanceTimersByTime(60_000);
+    expect(socket.connects).toBe(2);
+  });
+
+  it('connects at once when the app comes back to the foreground without a connection, and only then', async () => {
+    await started();
+    jest.useFakeTimers();
+    foreground.forEach((f) => f());
+    jest.advanceTimersByTime(0);
+    expect(socket.connects).toBe(0);
+
+    socket.connected = false;
+    socket.fire('disconnect', 'io server disconnect');
+    foreground.forEach((f) => f());
+    jest.advanceTimersByTime(0);
+    expect(socket.connects).toBe(1);
+    jest.advanceTimersByTime(60_000);
+    expect(socket.connects).toBe(1); // the waiting retry gave way to it
   });
 });

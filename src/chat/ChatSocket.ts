@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { readOrNull } from '../api/session';
 import { config } from '../config';
 
@@ -27,7 +28,17 @@ export type ChatSocketDeps = {
   /** The session's bearer token, read afresh for each handshake. */
   token(): Promise<string | null>;
   url: string;
+  /** Calls `handler` each time the app returns to the foreground; returns nothing to undo. */
+  onForeground(handler: () => void): void;
 };
+
+/** Waits before connecting again after the server closed the connection: 1 s, 2 s, 4 s, ... 30 s. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5));
+}
+
+/** A connection that lasted this long starts the back-off from the beginning again. */
+const STEADY_MS = 30_000;
 
 const defaults: ChatSocketDeps = {
   async open(url, auth) {
@@ -37,6 +48,11 @@ const defaults: ChatSocketDeps = {
   },
   token: () => readOrNull('tokenParent'),
   url: config.chatUrl,
+  onForeground(handler) {
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') handler();
+    });
+  },
 };
 
 type Kind = keyof typeof CHAT_EVENTS;
@@ -50,6 +66,10 @@ type Kind = keyof typeof CHAT_EVENTS;
  * the messages of its own parent's conversations. When a screen subscribes and the token has
  * changed since the last handshake (a sign-in after the app started, a sign-out), the client
  * connects once more with the new one.
+ *
+ * The protocol client reconnects by itself after a lost network, but not when the server closed the
+ * connection ("io server disconnect"): then this client connects again itself, waiting longer after
+ * each such close in a row. Coming back to the foreground connects at once when not connected.
  */
 export class ChatSocket {
   private static current: ChatSocket | null = null;
@@ -76,6 +96,9 @@ export class ChatSocket {
   /** The token of the last handshake; undefined before the first. */
   private handshakeToken: string | null | undefined = undefined;
   private connectedOnce = false;
+  private connectedAt = 0;
+  private serverCloses = 0;
+  private retry: ReturnType<typeof setTimeout> | null = null;
 
   private constructor(private readonly deps: ChatSocketDeps) {
     void this.start();
@@ -102,7 +125,14 @@ export class ChatSocket {
     }
     socket.on(CHAT_EVENTS.parent, (payload) => this.dispatch('parent', payload));
     socket.on(CHAT_EVENTS.group, (payload) => this.dispatch('group', payload));
+    socket.on('disconnect', (reason) => {
+      if (reason !== 'io server disconnect') return;
+      if (Date.now() - this.connectedAt >= STEADY_MS) this.serverCloses = 0;
+      this.scheduleReconnect(reconnectDelay(this.serverCloses));
+      this.serverCloses += 1;
+    });
     socket.on('connect', () => {
+      this.connectedAt = Date.now();
       if (!this.connectedOnce) {
         this.connectedOnce = true;
         return;
@@ -110,6 +140,18 @@ export class ChatSocket {
       for (const entry of [...this.reconnectHandlers]) this.run(entry.handler);
     });
     this.socket = socket;
+    this.deps.onForeground(() => {
+      if (!socket.connected) this.scheduleReconnect(0);
+    });
+  }
+
+  private scheduleReconnect(delayMs: number): void {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      const socket = this.socket;
+      if (socket && !socket.connected) socket.connect();
+    }, delayMs);
   }
 
   private run(handler: () => void): void {

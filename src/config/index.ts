@@ -59,7 +59,7 @@ export function readConfig(env: Record<string, string | undefined>): Config {
     awsAccessKey: text(env.EXPO_PUBLIC_AWS_ACCESS_KEY, 'OSTRELDEVACCESSKEY01'),
     awsSecretKey: text(env.EXPO_PUBLIC_AWS_SECRET_KEY, 'ostrel-dev-secret-key-not-for-production'),
     awsBucket: text(env.EXPO_PUBLIC_AWS_BUCKET, 'ostrel-school'),
-    awsRegion: text(env.EXPO_PUBLIC_AWS_REGION, 'ap-south-1'),
+    awsRegion: text(env.EXPO_PUBLIC_AWS_REGION, 'us-east-1'),
     s3Endpoint: text(env.EXPO_PUBLIC_S3_ENDPOINT, `${LOCAL}s3`),
     chatUrl: text(env.EXPO_PUBLIC_CHAT_URL, 'http://localhost:8080'),
     paymentKeyId: text(env.EXPO_PUBLIC_PAYMENT_KEY_ID, 'rzp_test_ostreldev0001'),

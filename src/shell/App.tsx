@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startChatSocket } from '../chat/ChatSocket';
+import { followBrowserAddress, onNavigationState } from '../navigation/address';
 import { navigationRef } from '../navigation/open';
 import { RootStack } from '../navigation/RootStack';
 import { setBackFallback } from '../platform/backKey';
@@ -10,6 +11,7 @@ import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
 import { useRootStore } from './rootStore';
 import { ScreenBoundary } from './ScreenBoundary';
+import { watchSessionEnd } from './sessionEnd';
 
 /** The browser's back button: when no screen takes it, the focused stack goes back. */
 function goBackIfPossible(): boolean {
@@ -27,11 +29,14 @@ export function App() {
     void startNotifications();
     startChatSocket();
     setBackFallback(goBackIfPossible);
+    followBrowserAddress();
   }, []);
+  // A session the service ended signs the parent out, from wherever the refused request came.
+  useEffect(() => watchSessionEnd(), []);
   return (
     <SafeAreaProvider>
       <ScreenBoundary testID="app-boundary">
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} onStateChange={onNavigationState}>
           <RootStack />
         </NavigationContainer>
       </ScreenBoundary>

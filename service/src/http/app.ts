@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { chatRoutes } from '../admin/chat';
 import { pushAdminRoutes } from '../admin/push';
 import { adminRoutes, type AdminDeps } from '../admin/routes';
+import { sessionAdminRoutes } from '../admin/sessions';
 import type { ObjectStore } from '../store/object-store';
 import { objectStoreRoutes } from '../store/routes';
 import { contractRoutes, contractTarget, type ContractDeps } from './contract-routes';
@@ -64,6 +65,7 @@ export async function configureApp(app: FastifyInstance, deps: AppDeps): Promise
   });
   if (deps.admin) await app.register(adminRoutes(deps.admin), { prefix: '/__admin' });
   if (deps.admin) await app.register(pushAdminRoutes(deps.ctx), { prefix: '/__admin' });
+  if (deps.admin) await app.register(sessionAdminRoutes(deps.ctx), { prefix: '/__admin' });
   await app.register(chatRoutes(deps.ctx, { admin: deps.admin !== null }));
   await app.register(sandboxVideoRoutes(deps.ctx.settings), { prefix: '/sandbox' });
   await app.register(checkoutRoutes({ ctx: deps.ctx, store: deps.store, faults: deps.faults, admin: deps.admin !== null }), { prefix: '/sandbox' });

@@ -31,8 +31,8 @@ export function createLiveHub(server: HttpServer): LiveHub {
       return io.engine.clientsCount;
     },
     async close() {
-      io.disconnectSockets(true);
-      // Closes the engine's clients only; the HTTP server is closed by its owner.
+      // Only the transports close, as a lost network would: the clients connect again by
+      // themselves once the service is back. The HTTP server is closed by its owner.
       io.engine.close();
     },
   };

@@ -2,6 +2,7 @@ import { session } from '../session';
 import { config } from '../../config';
 import { envelope } from './decode';
 import { REQUEST_TIMEOUT_MS, send } from './send';
+import { onSessionEnded } from './sessionEnded';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[] = [];
@@ -103,5 +104,41 @@ describe('answer handling', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(await pending).toEqual({ ok: false, problem: { kind: 'timeout', afterMs: REQUEST_TIMEOUT_MS } });
     jest.useRealTimers();
+  });
+});
+
+describe('an ended session', () => {
+  let reported: string[] = [];
+  let off: () => void = () => undefined;
+  beforeEach(async () => {
+    reported = [];
+    off = onSessionEnded((token) => reported.push(token));
+    await session.write('tokenParent', 'tok-9');
+  });
+  afterEach(() => off());
+
+  it.each([
+    ['HTTP 401', 'request', 401, '{"status":401,"message":"Access token has ended"}', ['tok-9']],
+    ['HTTP 401 with no JSON', 'request', 401, 'Unauthorized', ['tok-9']],
+    ['the refusal that the user is not logged in', 'request', 200, '{"status":400,"message":"User is not Logged In"}', ['tok-9']],
+    ['the refusal that the token has ended', 'request', 200, '{"status":401,"message":"Access token has ended"}', ['tok-9']],
+    ['another refusal', 'request', 200, '{"status":401,"message":"Please verify your security pin"}', []],
+    ['HTTP 500', 'request', 500, '{"status":500,"message":"Internal Server Error"}', []],
+    ['HTTP 403', 'request', 403, '{"status":403,"message":"Forbidden"}', []],
+    ['a 401 to the sign-in check form', 'signin', 401, '{"status":401,"message":"Invalid WSH credential"}', []],
+    ['a 401 to the credential form', 'credential', 401, '{"status":401,"message":"Invalid authorization credential"}', []],
+  ] as const)('%s: reported %p', async (_name, form, status, text, expected) => {
+    answer(status, text);
+    await send(form, 'x', {}, envelope);
+    expect(reported).toEqual(expected);
+  });
+
+  it('a dropped connection or a time-out reports nothing', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    await send('request', 'x', {}, envelope);
+    await send('request', 'x', {}, envelope, { timeoutMs: 0 });
+    expect(reported).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { DecodeError, type Decoder } from './decode';
 import { headersFor, type Form } from './forms';
 import { failed, type Result } from './result';
+import { endsSession, reportSessionEnded } from './sessionEnded';
 
 /** A request that has not answered after this long is given up as a time-out. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -18,7 +19,8 @@ export type SendOptions = {
 /**
  * Sends one POST of a JSON body in the given form and decodes the answer.
  * Never throws, never retries, shows nothing. An HTTP status outside 200-299 is a failure even
- * when its body carries a `status` field.
+ * when its body carries a `status` field. An answer to the session's token that says the session
+ * is over (see `endsSession`) is also reported to `onSessionEnded`'s listeners, once per answer.
  */
 export async function send<T>(
   form: Form,
@@ -38,6 +40,7 @@ export async function send<T>(
 
   try {
     const headers = await headersFor(form);
+    const bearer = form === 'request' ? sessionTokenOf(headers) : null;
     let response: Response;
     try {
       response = await fetch(url, {
@@ -59,6 +62,9 @@ export async function send<T>(
       return failed({ kind: 'network', detail: 'answer broke off' });
     }
     const parsed = parseJson(text);
+    if (bearer !== null && endsSession(response.status, parsed.ok ? parsed.value : undefined)) {
+      reportSessionEnded(bearer);
+    }
 
     if (response.status < 200 || response.status > 299) {
       return failed({ kind: 'http', status: response.status, body: parsed.ok ? parsed.value : text });
@@ -77,6 +83,12 @@ export async function send<T>(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The token the request carries in `access_token` ("Bearer " and the token). */
+function sessionTokenOf(headers: [string, string][]): string | null {
+  const value = headers.find(([name]) => name === 'access_token')?.[1];
+  return value === undefined ? null : value.replace(/^Bearer /, '');
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

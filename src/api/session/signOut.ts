@@ -17,6 +17,20 @@ export async function afterLogout(): Promise<Stored<void>> {
   return result;
 }
 
+/**
+ * A session that the service ended: everything of it goes, the chosen language stays, and
+ * `isLoggedIn` reads "false".
+ */
+export async function afterSessionEnded(): Promise<Stored<void>> {
+  const lang = await session.read('SelectedLang');
+  const keep = lang.ok ? lang.value : null;
+  return firstFailure([
+    session.clear(),
+    ...(keep !== null ? [session.write('SelectedLang', keep)] : []),
+    session.write('isLoggedIn', 'false'),
+  ]);
+}
+
 export async function afterPinReset(): Promise<Stored<void>> {
   const result = await firstFailure([session.write('isLoggedIn', 'false'), session.clear()]);
   await deviceCleanup();

@@ -12,3 +12,19 @@ export function exitApp(): void {
 
 /** Phones: the navigator handles the key itself when no handler takes it. */
 export function setBackFallback(_handler: () => boolean): void {}
+
+/** How addresses are read and screens brought back (browser build only). */
+export type AddressBinding = {
+  address(): string;
+  snapshot(): unknown;
+  restore(snapshot: unknown): void;
+};
+
+/** Phones have no address bar and no forward button. */
+export function bindAddress(_binding: AddressBinding): void {}
+
+export function showAddress(_address: string): void {}
+
+export function openedAt(): string | null {
+  return null;
+}

@@ -1,1 +1,1 @@
-export { onBackKey, exitApp, setBackFallback } from './backKey';
+export { onBackKey, exitApp, setBackFallback, bindAddress, showAddress, openedAt, type AddressBinding } from './backKey';

@@ -69,3 +69,23 @@ describe('object store', () => {
     expect(endpointOf({ endpoint: 'http://10.0.2.2:8080/s3/', region: 'x' })).toEqual({ protocol: 'http:', host: '10.0.2.2:8080', basePath: '/s3' });
   });
 });
+
+describe('the build\'s upload settings', () => {
+  it('sign for us-east-1 unless a setting names another region', async () => {
+    const { readConfig } = await import('../../config');
+    const { uploadSettings } = await import('./voiceUpload');
+    expect(readConfig({}).awsRegion).toBe('us-east-1');
+    expect(readConfig({ EXPO_PUBLIC_AWS_REGION: 'eu-west-1' }).awsRegion).toBe('eu-west-1');
+
+    const sent: string[] = [];
+    const fetchFn = (async (_url: RequestInfo | URL, init?: RequestInit) => {
+      sent.push((init?.headers as Record<string, string>).authorization ?? '');
+      return new Response('', { status: 200 });
+    }) as unknown as typeof fetch;
+    const s = createObjectStore(uploadSettings(), fetchFn);
+    await s.putObject('uploads/voicenote/a.mp3', new Uint8Array([1]), { 'Content-Type': 'audio/mp3' });
+    await s.createBucket();
+    expect(sent).toHaveLength(2);
+    for (const authorization of sent) expect(authorization).toMatch(/Credential=\w+\/\d{8}\/us-east-1\/s3\/aws4_request/);
+  });
+});

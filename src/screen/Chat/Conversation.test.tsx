@@ -43,6 +43,7 @@ function startLiveClient() {
   ChatSocket.create({
     url: 'http://chat.test',
     token: async () => 'tok',
+    onForeground: () => undefined,
     async open(_url, auth: (send: (d: HandshakeAuth) => void) => void) {
       auth(() => undefined);
       return {
@@ -119,11 +120,11 @@ describe('the teacher chat', () => {
     emit('parent', record(91, { teacherID: 501, studentID: 1001 })); // the same id again
     emit('parent', record(92, { teacherID: 501, studentID: 1002 })); // the sibling's conversation
     emit('parent', record(93, { teacherID: 503, studentID: 1001 })); // another teacher's
-    emit('parent', record(94)); // names no conversation
+    emit('parent', record(94)); // names no conversation: the message record's own fields
     emit('parent', { id: 95, teacherID: 501, studentID: 1001, message: 'no sender' });
     emit('parent', 'not a record');
     await settle();
-    expect([1, 2, 90, 91, 92, 93, 94, 95].filter(shown)).toEqual([1, 2, 90, 91]);
+    expect([1, 2, 90, 91, 92, 93, 94, 95].filter(shown)).toEqual([1, 2, 90, 91, 94]);
     expect([1, 2, 91].map(side)).toEqual(['incoming', 'own', 'own']);
     expect(overlay()).toBe(false);
   });
@@ -233,10 +234,11 @@ describe('the group chat', () => {
     expect(api.groupHistory).toHaveBeenCalledWith({ groupID: 7 });
     emit('group', record(1, { groupID: '7' }));
     emit('group', record(2, { groupID: 8 }));
-    emit('group', record(3));
+    emit('group', record(3)); // names no conversation
+    emit('group', record(5, { teacherID: 501, studentID: 1001 })); // a teacher chat's
     emit('parent', record(4, { groupID: 7 }));
     await settle();
-    expect([1, 2, 3, 4].filter(shown)).toEqual([1]);
+    expect([1, 2, 3, 4, 5].filter(shown)).toEqual([1, 3]);
   });
 
   it('keeps the overlay after an accepted send until the echo lands, or at most for its bound', async () => {

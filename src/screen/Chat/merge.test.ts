@@ -7,19 +7,24 @@ const ids = (list: readonly ChatMessage[]) => list.map((r) => r.id ?? r.message)
 describe('a live record belongs to the conversation that it names', () => {
   const teacher: ChatFilter = { kind: 'teacher', teacherId: 501, studentId: '1001' };
   const group: ChatFilter = { kind: 'group', groupId: 7 };
+  const own = { name: 'Ms Rao', message: 'hi', created_at: '10:00 AM' };
   it.each([
+    ['the message record\'s own fields only', teacher, own, true],
     ['the same teacher and pupil', teacher, { teacherID: 501, studentID: 1001 }, true],
     ['ids as texts', teacher, { teacherID: '501', studentID: '1001' }, true],
     ['the pupil as JSON text', { ...teacher, studentId: '"1001"' }, { teacherID: 501, studentID: 1001 }, true],
+    ['this teacher, no pupil named', teacher, { teacherID: 501 }, true],
+    ['this pupil, no teacher named', teacher, { studentID: '1001' }, true],
     ['the sibling pupil, same teacher', teacher, { teacherID: 501, studentID: 1002 }, false],
-    ['another teacher, same pupil', teacher, { teacherID: 503, studentID: 1001 }, false],
-    ['no pupil named', teacher, { teacherID: 501 }, false],
-    ['no conversation named', teacher, {}, false],
+    ['another teacher, same pupil', teacher, { teacherID: '503', studentID: 1001 }, false],
+    ['another teacher, no pupil named', teacher, { teacherID: 503 }, false],
     ['a group record in a teacher chat', teacher, { groupID: 7 }, false],
+    ['group: the message record\'s own fields only', group, own, true],
     ['its group', group, { groupID: 7 }, true],
     ['its group as text', group, { groupID: '7' }, true],
     ['another group', group, { groupID: 8 }, false],
-    ['no group named', group, { teacherID: 501, studentID: 1001 }, false],
+    ['another group as text', group, { groupID: '8' }, false],
+    ['a teacher chat record in a group chat', group, { teacherID: 501, studentID: 1001 }, false],
   ])('%s', (_case, filter, fields, expected) => {
     expect(belongsTo(m({ id: 1, ...fields }), filter)).toBe(expected);
   });

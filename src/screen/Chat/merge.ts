@@ -3,18 +3,26 @@ import { idText, sameId } from './ids';
 
 /**
  * What a chat shows: the history, then the live records that the history lacks, in the order they
- * arrived; never sorted, never an id twice. A live record is taken only when it names this
- * conversation: the teacher chat's by `teacherID` and `studentID`, the group chat's by `groupID`,
- * all compared by value. A record without `senderID` draws nothing and is left out.
+ * arrived; never sorted, never an id twice. A live record that names another conversation never
+ * shows here: in the teacher chat one whose `teacherID` or `studentID` is another's, or that names a
+ * group; in the group chat one whose `groupID` is another's, or that names a teacher or a pupil.
+ * A record that names no conversation at all (the message record's own fields only) is taken.
+ * Ids are compared by value. A record without `senderID` draws nothing and is left out.
  */
 
 export type ChatFilter =
   | { kind: 'teacher'; teacherId: unknown; studentId: unknown }
   | { kind: 'group'; groupId: unknown };
 
+/** An id the record does not carry says nothing; one it carries must be this conversation's. */
+const fits = (value: unknown, own: unknown) => idText(value) === undefined || sameId(value, own);
+const absent = (value: unknown) => idText(value) === undefined;
+
 export function belongsTo(record: ChatMessage, filter: ChatFilter): boolean {
-  if (filter.kind === 'group') return sameId(record.groupID, filter.groupId);
-  return sameId(record.teacherID, filter.teacherId) && sameId(record.studentID, filter.studentId);
+  if (filter.kind === 'group') {
+    return fits(record.groupID, filter.groupId) && absent(record.teacherID) && absent(record.studentID);
+  }
+  return fits(record.teacherID, filter.teacherId) && fits(record.studentID, filter.studentId) && absent(record.groupID);
 }
 
 const drawable = (m: ChatMessage) => idText(m.senderID) !== undefined;

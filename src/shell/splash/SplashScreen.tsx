@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from '../../assets';
 import { session } from '../../api/session';
-import { replace } from '../../navigation/open';
+import { leaveSplash } from '../../navigation/address';
 import { launchSplash } from '../../platform/launchSplash';
 import { push } from '../../platform/push';
 import { palette } from '../palette';
@@ -33,7 +33,7 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       void decideSplashRoute().then(async ({ language, route }) => {
         await setDisplayLanguage(language);
-        replace(navigation, route);
+        leaveSplash(navigation, route);
       });
     }, splashWait(launchSplash.shownForMs()));
     return () => clearTimeout(timer);
