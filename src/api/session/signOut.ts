@@ -19,16 +19,18 @@ export async function afterLogout(): Promise<Stored<void>> {
 
 /**
  * A session that the service ended: everything of it goes, the chosen language stays, and
- * `isLoggedIn` reads "false".
+ * `isLoggedIn` reads "false"; as at logout, the unlock and the reminders go too.
  */
 export async function afterSessionEnded(): Promise<Stored<void>> {
   const lang = await session.read('SelectedLang');
   const keep = lang.ok ? lang.value : null;
-  return firstFailure([
+  const result = await firstFailure([
     session.clear(),
     ...(keep !== null ? [session.write('SelectedLang', keep)] : []),
     session.write('isLoggedIn', 'false'),
   ]);
+  await deviceCleanup();
+  return result;
 }
 
 export async function afterPinReset(): Promise<Stored<void>> {
