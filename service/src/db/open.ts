@@ -17,8 +17,8 @@ import { seedLarge } from './seed-large';
 import { seedNews } from './seed-news';
 import { seedNotifications } from './seed-notifications';
 import { seedRecords } from './seed-records';
+import type { Db } from './types';
 
-export type Db = Database.Database;
 
 /** Seeders run in this order on every rebuild; an area adds its own here. */
 const SEEDERS: ((db: Db, today: Date) => void)[] = [

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import { chatFiles } from '../db/seed-chat';
 import { contactFiles } from '../db/seed-contact';
 import { documentFiles } from '../db/seed-documents';
