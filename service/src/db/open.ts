@@ -19,7 +19,6 @@ import { seedNotifications } from './seed-notifications';
 import { seedRecords } from './seed-records';
 import type { Db } from './types';
 
-
 /** Seeders run in this order on every rebuild; an area adds its own here. */
 const SEEDERS: ((db: Db, today: Date) => void)[] = [
   seedCore,
