@@ -54,23 +54,15 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [
-        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'] }),
-      ],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'] })],
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
       // A circle through type-only imports is a circle in the layering too. A lazily loaded piece
       // (`import()` of a screen or the tab area) may lead back to the registry that loads it: that
       // runs after load, so it is no load-time circle.
-      'import-x/no-cycle': [
-        'error',
-        { includeTypes: true, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
-      ],
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
   {
@@ -107,6 +99,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
+      // Nothing imports a test, so no circle runs through one; skipping them saves a third of the lint's time.
+      'import-x/no-cycle': 'off',
     },
   },
   {
