@@ -104,7 +104,9 @@ export default tseslint.config(
     },
   },
   {
+    // A test here may still switch the display language, to show that what is sent stays the same.
     files: ['src/api/**', 'src/chat/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SHELL_AND_ABOVE] }] },
   },
   {
