@@ -32,6 +32,24 @@ function otherScreens(screen) {
   };
 }
 
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
+/** The shared test kit (src/test) serves tests alone, so it never reaches the app's bundle. */
+const TEST_KIT = { group: layers('test'), message: "src/test is the tests' kit: the app imports none of it." };
+
+/**
+ * `no-restricted-imports` for a layer: the app's files get the layer's patterns and the test
+ * kit's, its tests the layer's alone (`tests: false`: the tests of the layer are free of it; a
+ * test here may still switch the display language, to show that what is sent stays the same).
+ * One rule holds all patterns, since a later block's options replace an earlier one's.
+ */
+function layerRules(files, patterns, { tests = true } = {}) {
+  const rule = (list) => ({ 'no-restricted-imports': ['error', { patterns: list }] });
+  const blocks = [{ files, ignores: TESTS, rules: rule([...patterns, TEST_KIT]) }];
+  if (tests && patterns.length > 0) blocks.push({ files: files.map((f) => `${f}/*.test.{ts,tsx}`), rules: rule(patterns) });
+  return blocks;
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -103,31 +121,10 @@ export default tseslint.config(
       'import-x/no-cycle': 'off',
     },
   },
-  {
-    // A test here may still switch the display language, to show that what is sent stays the same.
-    files: ['src/api/**', 'src/chat/**'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SHELL_AND_ABOVE] }] },
-  },
-  {
-    files: ['src/ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: layers('screen'),
-              message: 'A shared piece serves the screens and imports none of them.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  ...SCREENS.map((screen) => ({
-    files: [`src/screen/${screen}/**`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherScreens(screen)] }] },
-  })),
+  // The whole app first: the layers' blocks below replace it for their folders.
+  ...layerRules(['src/**'], []),
+  ...layerRules(['src/api/**', 'src/chat/**'], [SHELL_AND_ABOVE], { tests: false }),
+  ...layerRules(['src/ui/**'], [{ group: layers('screen'), message: 'A shared piece serves the screens and imports none of them.' }]),
+  ...SCREENS.map((screen) => layerRules([`src/screen/${screen}/**`], [otherScreens(screen)])).flat(),
   prettier,
 );
