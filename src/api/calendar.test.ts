@@ -2,17 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { calendarApi, calendarBodies, readPupilKeys } from './calendar';
 import { session } from './session';
+import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
 
-let sent: { url: string; body: string }[] = [];
+let sent: SentRequest[] = [];
 let answer: unknown = { status: 200 };
 
 beforeEach(async () => {
-  sent = [];
   answer = { status: 200 };
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
+  sent = stubFetch(() => jsonResponse(answer));
   await AsyncStorage.clear();
   // As the session keeps them: digit text, JSON text with quotes, JSON numbers.
   for (const [k, v] of [

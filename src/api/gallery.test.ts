@@ -2,17 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { galleryApi, readGalleryKeys } from './gallery';
 import { session } from './session';
+import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
 
-let sent: { url: string; body: string }[] = [];
+let sent: SentRequest[] = [];
 let answer: unknown = { status: 200 };
 
 beforeEach(async () => {
-  sent = [];
   answer = { status: 200 };
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
+  sent = stubFetch(() => jsonResponse(answer));
   await AsyncStorage.clear();
   for (const [k, v] of [
     ['tokenParent', 'tok'],

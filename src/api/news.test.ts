@@ -17,15 +17,12 @@ import {
   voteBody,
 } from './news';
 import { config } from '../config';
+import { stubFetch, type SentRequest } from '../test/fetch';
 
-let sent: { url: string; body: string }[] = [];
+let sent: SentRequest[] = [];
 
 beforeEach(async () => {
-  sent = [];
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return new Response('{"status":200}', { status: 200 });
-  }) as typeof fetch;
+  sent = stubFetch(() => new Response('{"status":200}', { status: 200 }));
   await session.clear();
   for (const [k, v] of [
     ['phoneNumber', '"9876543210"'],
