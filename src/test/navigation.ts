@@ -15,7 +15,7 @@ type FocusEffect = () => void | (() => void);
 /** What `useNavigation()` hands every screen; `state` is what `getState()` answers. */
 export const navigation = {
   goBack: jest.fn(),
-  state: { key: 'root', routeNames: [] as string[] } as Record<string, unknown>,
+  state: { key: 'root' } as Record<string, unknown>,
   getState(): Record<string, unknown> {
     return navigation.state;
   },

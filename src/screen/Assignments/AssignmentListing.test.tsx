@@ -6,19 +6,9 @@ import { session } from '../../api/session';
 import { setDisplayLanguage } from '../../shell/texts';
 import { downloadToDevice, openExternally } from '../../ui/files';
 import { AssignmentListing } from './AssignmentListingScreen';
+import { refocus as focusAgain } from '../../test/navigation';
 
-const mockFocus: { effects: (() => void)[] } = { effects: [] };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = { goBack: jest.fn() };
-  return {
-    useNavigation: () => navigation,
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effects = [effect];
-      useEffect(effect, [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../ui/files', () => ({ ...jest.requireActual('../../ui/files'), downloadToDevice: jest.fn(), openExternally: jest.fn() }));
 jest.mock('../../api/assignments', () => ({
@@ -71,7 +61,7 @@ async function show(first: Answer = ok(200, DAYS)) {
   render(<AssignmentListing />);
   await act(async () => {});
 }
-const refocus = () => act(async () => mockFocus.effects.forEach((e) => e()));
+const refocus = () => act(async () => focusAgain());
 
 beforeEach(async () => {
   await session.clear();

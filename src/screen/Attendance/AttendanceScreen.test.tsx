@@ -4,24 +4,14 @@ import { attendanceAnswer, recordsApi, type AttendanceAnswer } from '../../api/r
 import { session } from '../../api/session';
 import { dayjs } from '../../shell/texts';
 import { AttendanceScreen } from './AttendanceScreen';
+import { refocus } from '../../test/navigation';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
   recordsApi: { getAttendanceList: jest.fn() },
 }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-const focus: { again: () => void } = { again: () => {} };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        focus.again = cb;
-        cb();
-      }, [cb]),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(recordsApi);
 
@@ -131,11 +121,11 @@ describe('AttendanceScreen', () => {
 
   it('focus again with the same pupil reloads nothing; with another pupil, the shown month again', async () => {
     await opened(april);
-    await act(async () => focus.again());
+    await act(async () => refocus());
     expect(api.getAttendanceList).toHaveBeenCalledTimes(1);
     await session.write('studentID', '1002');
     api.getAttendanceList.mockResolvedValueOnce(answer({ presentCount: 2 }));
-    await act(async () => focus.again());
+    await act(async () => refocus());
     expect(api.getAttendanceList).toHaveBeenCalledTimes(2);
     expect(api.getAttendanceList).toHaveBeenLastCalledWith(expect.objectContaining({ studID: '1002', attendanceDate: thisMonth.format('YYYY-MM-DD') }));
     expect(text('attendance-count-present')).toBe('2');

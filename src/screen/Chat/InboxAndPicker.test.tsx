@@ -3,22 +3,13 @@ import { chatApi, conversationOf, groupOf, teacherOf } from '../../api/chat';
 import { session } from '../../api/session';
 import { Chat } from './ChatScreen';
 import { Chat_main } from './Chat_mainScreen';
+import { refocus } from '../../test/navigation';
 
 jest.mock('../../api/chat', () => {
   const actual = jest.requireActual('../../api/chat');
   return { ...actual, chatApi: { ...actual.chatApi, inbox: jest.fn(), teachers: jest.fn(), groups: jest.fn() } };
 });
-let mockFocus: (() => void) | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect } = jest.requireActual('react');
-    useEffect(() => {
-      mockFocus = effect;
-      effect();
-    }, [effect]);
-  },
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../shell/notificationFlag', () => ({ useNotificationFlagTest: () => undefined }));
@@ -76,7 +67,7 @@ describe('the chat inbox', () => {
     render(<Chat />);
     await settle();
     api.inbox.mockResolvedValueOnce(later as never);
-    await act(async () => mockFocus?.());
+    await act(async () => refocus());
     await settle();
     expect(screen.queryAllByTestId(/^chat-inbox-row-\d+-title$/).map((e) => e.props.children)).toEqual(titles);
     expect(screen.queryByText('No Msg Here') !== null).toBe(empty);

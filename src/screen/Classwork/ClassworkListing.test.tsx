@@ -6,19 +6,9 @@ import { session } from '../../api/session';
 import { setDisplayLanguage } from '../../shell/texts';
 import { chapterLine } from './ClassworkCard';
 import { ClassworkListing } from './ClassworkListingScreen';
+import { refocus as focusAgain } from '../../test/navigation';
 
-const mockFocus: { effects: (() => void)[] } = { effects: [] };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = { goBack: jest.fn() };
-  return {
-    useNavigation: () => navigation,
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effects = [effect];
-      useEffect(effect, [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../api/classwork', () => ({
   ...jest.requireActual('../../api/classwork'),
@@ -60,7 +50,7 @@ const DAYS = [
 ];
 
 const refreshing = () => screen.getByTestId('classwork-list').props.refreshControl?.props.refreshing as boolean | undefined;
-const refocus = () => act(async () => mockFocus.effects.forEach((e) => e()));
+const refocus = () => act(async () => focusAgain());
 const width = (id: string) => JSON.stringify(screen.getByTestId(id).props.style).match(/"width":"([^"]+)"/)?.[1];
 
 async function show(first: Answer = ok(200, DAYS)) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { contactApi, contactList, voiceNoteList } from '../../api/contact';
 import { session } from '../../api/session';
 import { ContactScreen } from './ContactScreen';
+import { refocus } from '../../test/navigation';
 
 jest.mock('../../api/contact', () => ({
   ...jest.requireActual('../../api/contact'),
@@ -10,23 +11,7 @@ jest.mock('../../api/contact', () => ({
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 
 /** Focus as the navigator gives it: on mount, and again whenever a test says the screen came back. */
-let refocus: () => void = () => {};
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (effect: () => (() => void) | void) => {
-      useEffect(() => {
-        let cleanup = effect();
-        refocus = () => {
-          cleanup?.();
-          cleanup = effect();
-        };
-        return () => cleanup?.();
-      }, [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(contactApi);
 const ok = <T,>(body: T) => ({ ok: true as const, status: 200, body });

@@ -9,7 +9,7 @@ jest.mock('../../api/records', () => ({
   recordsApi: { getEventList: jest.fn(), pollForEvents: jest.fn() },
 }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(recordsApi);
 

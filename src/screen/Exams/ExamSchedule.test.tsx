@@ -3,28 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { calendarApi } from '../../api/calendar';
 import { session } from '../../api/session';
 import { ExamSchedule } from './ExamScheduleScreen';
+import { refocus } from '../../test/navigation';
 
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const focusers = new Set<() => void>();
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        focusers.add(cb);
-        cb();
-        return () => void focusers.delete(cb);
-      }, [cb]),
-    mockFocus: () => focusers.forEach((cb) => cb()),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../api/calendar', () => ({
   ...jest.requireActual('../../api/calendar'),
   calendarApi: { examTerms: jest.fn(), examDetails: jest.fn() },
 }));
 
-const { mockFocus } = jest.requireMock('@react-navigation/native') as { mockFocus: () => void };
 type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
 let pending: Pending[] = [];
 const wait = (endpoint: string) => (body: Record<string, unknown>) =>
@@ -151,12 +138,12 @@ describe('ExamSchedule', () => {
     await opened();
     await answer(0, terms(EXAMS));
     await answer(1, details(QUARTERLY));
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     expect(pending).toHaveLength(2);
 
     await session.write('studentID', '"1002"');
     await session.write('ClassID', '75');
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     expect(pending[2]).toMatchObject({ endpoint: 'terms', body: { studID: '"1002"' } });
     expect(screen.queryByTestId('schedule-start')).toBeNull();
     await answer(2, terms([{ Id: 401, Exam_title: 'Other' }]));

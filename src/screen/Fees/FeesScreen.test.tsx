@@ -4,37 +4,17 @@ import { feesApi } from '../../api/fees';
 import { session } from '../../api/session';
 import { toast } from '../../ui/toast';
 import { FeesScreen } from './FeesScreen';
+import { refocus } from '../../test/navigation';
 
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const focusers = new Map<() => void, (() => void) | void>();
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => (() => void) | void) =>
-      useEffect(() => {
-        focusers.set(cb, cb());
-        return () => {
-          focusers.get(cb)?.();
-          focusers.delete(cb);
-        };
-      }, [cb]),
-    mockRefocus: () => {
-      for (const [cb, cleanup] of [...focusers]) {
-        cleanup?.();
-        focusers.set(cb, cb());
-      }
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../api/fees', () => ({
   ...jest.requireActual('../../api/fees'),
   feesApi: { terms: jest.fn(), fees: jest.fn(), pay: jest.fn() },
 }));
 
-const { mockRefocus } = jest.requireMock('@react-navigation/native') as { mockRefocus: () => void };
 type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
 let pending: Pending[] = [];
 const wait = (endpoint: string) => (body: Record<string, unknown>) => new Promise((answer) => pending.push({ endpoint, body, answer }));
@@ -108,7 +88,7 @@ describe('FeesScreen', () => {
     await answer(2, feesOf('Term 2'));
     expect([highlighted(), message()]).toEqual([['fees-terms-tab-2'], 'Kindly pay the Term 3 fees\nbefore 1st April 2021']);
 
-    await act(async () => mockRefocus());
+    await act(async () => refocus());
     expect(overlay()).toBe(true);
     await answer(4, ok({ status: 200, terms: TERMS }));
     expect(highlighted()).toEqual(['fees-terms-tab-0']);

@@ -12,10 +12,7 @@ const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../shell/notificationFlag', () => ({ useNotificationFlagTest: () => undefined }));
 jest.mock('../../platform/push', () => ({ push: { getToken: jest.fn(async () => 'push-token-1') } }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), useNavigation: () => ({}) };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(homeApi);
 

@@ -8,12 +8,7 @@ import { open } from '../../navigation/open';
 import { setDisplayLanguage } from '../../shell/texts';
 import { HomeworkListing } from './HomeworkListingScreen';
 
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = {};
-  // as the navigator does: the effect runs on focus and again whenever the callback changes
-  return { useNavigation: () => navigation, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../api/homework', () => ({

@@ -12,7 +12,7 @@ jest.mock('../../api/records', () => ({
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 const opened: string[] = [];
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => (route: string) => opened.push(route) }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 type MockEntry = { value: number; label: string; testID: string };
 // The drop-down measures itself in the window before it opens, which a test renderer never does:
 // a plain list of its entries stands in for it.

@@ -5,6 +5,7 @@ import { open, replace } from '../../navigation/open';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
 import { News } from './NewsScreen';
+import { navigation } from '../../test/navigation';
 
 jest.mock('../../api/news', () => ({
   ...jest.requireActual('../../api/news'),
@@ -13,10 +14,7 @@ jest.mock('../../api/news', () => ({
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-const routeNames = { current: ['MoreScreen', 'News', 'NewsInnerScreen'] };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn(), getState: () => ({ routeNames: routeNames.current }) }),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../shell/Header', () => ({ Header: () => null }));
 
 const api = jest.mocked(newsApi);
@@ -46,7 +44,7 @@ function later<T>() {
 beforeEach(async () => {
   await session.clear();
   await session.write('userID', '"u-1"');
-  routeNames.current = ['MoreScreen', 'News', 'NewsInnerScreen'];
+  navigation.state = { routeNames: ['MoreScreen', 'News', 'NewsInnerScreen'] };
 });
 
 async function shown(...posts: ReturnType<typeof post>[]) {
@@ -145,7 +143,7 @@ describe('News', () => {
     await shown(post(1));
     fireEvent.press(screen.getByTestId('news-open-1'));
     expect(replace).toHaveBeenCalledWith(expect.anything(), 'NewsInnerScreen', { feedresult: expect.objectContaining({ Id: 1 }) });
-    routeNames.current = ['HomeScreen', 'News'];
+    navigation.state = { routeNames: ['HomeScreen', 'News'] };
     fireEvent.press(screen.getByTestId('news-open-1'));
     expect(open).toHaveBeenCalledWith(expect.anything(), 'NewsInnerScreen', { feedresult: expect.objectContaining({ Id: 1 }) });
     fireEvent.press(screen.getByTestId('news-comments-1'));

@@ -10,7 +10,7 @@ jest.mock('../../api/home', () => ({
   homeApi: { pupilList: jest.fn(), dashboard: jest.fn(), school: jest.fn(), profile: jest.fn() },
 }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(homeApi);
 const diya: Profile = {

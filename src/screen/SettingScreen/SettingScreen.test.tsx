@@ -13,7 +13,7 @@ jest.mock('../../api/account', () => ({
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn(), resetToLogin: jest.fn() }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(accountApi);
 const env = (status: number, message = '') => ({ ok: true as const, status: 200, body: { status, message, raw: {} } });
