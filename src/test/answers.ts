@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /** Answers a test hands out when it chooses: deferred promises and a queue of waiting requests. */
 
 /** A promise the test settles when it likes. */
@@ -11,6 +13,12 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** A deferred answer a screen waits for: `answer(value)` settles it inside `act`. */
+export function heldAnswer<T>() {
+  const { promise, resolve } = deferred<T>();
+  return { promise, answer: (value: T) => act(async () => resolve(value)) };
+}
+
 /** A request function's answer that arrived: the body as given. */
 export const ok = <T>(body: T) => ({ ok: true as const, status: 200, body });
 
@@ -18,11 +26,12 @@ export type Pending = { endpoint: string; body: Record<string, unknown>; answer:
 
 /**
  * Requests that wait for the test: `wait(endpoint)` is a request function's stand-in that
- * queues its body in `pending`, and `pending[i].answer(value)` settles it.
+ * queues its body in `pending`, `pending[i].answer(value)` settles it, `reset()` empties the queue.
  */
 export function waitingRequests() {
   const pending: Pending[] = [];
   const wait = (endpoint: string) => (body: Record<string, unknown>) =>
     new Promise((answer) => pending.push({ endpoint, body, answer }));
-  return { pending, wait };
+  const reset = () => void pending.splice(0);
+  return { pending, wait, reset };
 }

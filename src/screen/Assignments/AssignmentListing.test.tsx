@@ -7,6 +7,7 @@ import { setDisplayLanguage } from '../../shell/texts';
 import { downloadToDevice, openExternally } from '../../ui/files';
 import { AssignmentListing } from './AssignmentListingScreen';
 import { refocus as focusAgain } from '../../test/navigation';
+import { heldAnswer } from '../../test/answers';
 
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
@@ -39,11 +40,7 @@ const rec = (Id: number, Assigned_on: string, extra: Partial<AssignmentRecord> =
 const ok = (status: number, groups: AssignmentRecord[][] | null = null): Answer => ({ ok: true, status: 200, body: { status, message: '', groups } });
 const fail: Answer = { ok: false, problem: { kind: 'timeout', afterMs: 30000 } };
 
-function later() {
-  let resolve!: (a: Answer) => void;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, answer: (a: Answer) => act(async () => resolve(a)) };
-}
+const later = () => heldAnswer<Answer>();
 
 const DAYS = [
   [rec(1, day(0), { Mark: 8, attachmentsList: ['plan.jpeg', 'b.pdf'] }), rec(2, day(0), { Mark: 0, attachmentsList: ['notes.pdf'] })],

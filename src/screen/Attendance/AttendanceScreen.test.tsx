@@ -5,6 +5,7 @@ import { session } from '../../api/session';
 import { dayjs } from '../../shell/texts';
 import { AttendanceScreen } from './AttendanceScreen';
 import { refocus } from '../../test/navigation';
+import { deferred } from '../../test/answers';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
@@ -21,11 +22,6 @@ const answer = (raw: Record<string, unknown>, status = 200): Result<AttendanceAn
   body: attendanceAnswer({ status, message: '', raw }),
 });
 
-function held() {
-  let give!: (v: Result<AttendanceAnswer>) => void;
-  const promise = new Promise<Result<AttendanceAnswer>>((r) => (give = r));
-  return { promise, give };
-}
 
 /** The calendar's own arrows keep their content from screen readers (the header takes swipe actions). */
 const arrow = (side: 'left' | 'right') =>
@@ -81,15 +77,15 @@ describe('AttendanceScreen', () => {
 
   it('month answers out of order: only the one for the month shown is applied', async () => {
     await opened(april);
-    const next = held();
-    const back = held();
+    const next = deferred<Result<AttendanceAnswer>>();
+    const back = deferred<Result<AttendanceAnswer>>();
     api.getAttendanceList.mockReturnValueOnce(next.promise).mockReturnValueOnce(back.promise);
     await act(async () => fireEvent.press(arrow('right')));
     await act(async () => fireEvent.press(arrow('left')));
     const sent = api.getAttendanceList.mock.calls.map((c) => String(c[0].attendanceDate).slice(0, 7));
     expect(sent).toEqual([0, 1, 0].map((m) => thisMonth.add(m, 'month').format('YYYY-MM')));
-    await act(async () => back.give(answer({ presentCount: 20, absentCount: 0 })));
-    await act(async () => next.give(answer({ presentCount: 5, absentCount: 9 })));
+    await act(async () => back.resolve(answer({ presentCount: 20, absentCount: 0 })));
+    await act(async () => next.resolve(answer({ presentCount: 5, absentCount: 9 })));
     expect([text('attendance-count-present'), text('attendance-count-absent')]).toEqual(['20', '0']);
   });
 

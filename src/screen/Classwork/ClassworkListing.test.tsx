@@ -7,6 +7,7 @@ import { setDisplayLanguage } from '../../shell/texts';
 import { chapterLine } from './ClassworkCard';
 import { ClassworkListing } from './ClassworkListingScreen';
 import { refocus as focusAgain } from '../../test/navigation';
+import { heldAnswer } from '../../test/answers';
 
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
@@ -38,11 +39,7 @@ const rec = (Id: number, Completed_on: string, extra: Partial<ClassworkRecord> =
 const ok = (status: number, groups: ClassworkRecord[][] | null = null): Answer => ({ ok: true, status: 200, body: { status, message: '', groups } });
 const fail: Answer = { ok: false, problem: { kind: 'network', detail: 'offline' } };
 
-function later() {
-  let resolve!: (a: Answer) => void;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, answer: (a: Answer) => act(async () => resolve(a)) };
-}
+const later = () => heldAnswer<Answer>();
 
 const DAYS = [
   [rec(1, day(0), { attachmentsList: ['notes.pdf'] }), rec(2, day(0), { completedPercent: '75%', attachmentsList: ['plan.png'] })],

@@ -3,6 +3,7 @@ import { contactApi, contactList, voiceNoteList } from '../../api/contact';
 import { session } from '../../api/session';
 import { ContactScreen } from './ContactScreen';
 import { refocus } from '../../test/navigation';
+import { ok } from '../../test/answers';
 
 jest.mock('../../api/contact', () => ({
   ...jest.requireActual('../../api/contact'),
@@ -14,7 +15,6 @@ jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(contactApi);
-const ok = <T,>(body: T) => ({ ok: true as const, status: 200, body });
 
 beforeEach(async () => {
   await session.clear();

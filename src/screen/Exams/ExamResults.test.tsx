@@ -5,6 +5,7 @@ import { calendarApi } from '../../api/calendar';
 import { session } from '../../api/session';
 import { ExamResults } from './ExamResultsScreen';
 import { refocus } from '../../test/navigation';
+import { ok, waitingRequests } from '../../test/answers';
 
 const mockOpenRoute = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpenRoute }));
@@ -14,12 +15,8 @@ jest.mock('../../api/calendar', () => ({
   calendarApi: { examTerms: jest.fn(), examResult: jest.fn() },
 }));
 
-type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
-let pending: Pending[] = [];
-const wait = (endpoint: string) => (body: Record<string, unknown>) =>
-  new Promise((answer) => pending.push({ endpoint, body, answer }));
+const { pending, wait, reset } = waitingRequests();
 
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
 const terms = (exams: unknown[], status: unknown = 200) => ok({ status, exams });
 const results = (subjects: unknown[], status: unknown = 200, name = 'Quarterly Examination') =>
   ok({ status, exam: { details: { examName: name, Result: 'Pass', subjectList: subjects }, subjects } });
@@ -60,7 +57,7 @@ async function openedWithCards() {
 }
 
 beforeEach(async () => {
-  pending = [];
+  reset();
   mockOpenRoute.mockClear();
   (calendarApi.examTerms as jest.Mock).mockImplementation(wait('terms'));
   (calendarApi.examResult as jest.Mock).mockImplementation(wait('result'));

@@ -4,6 +4,7 @@ import { calendarApi } from '../../api/calendar';
 import { session } from '../../api/session';
 import { ExamSchedule } from './ExamScheduleScreen';
 import { refocus } from '../../test/navigation';
+import { ok, waitingRequests } from '../../test/answers';
 
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
@@ -12,12 +13,8 @@ jest.mock('../../api/calendar', () => ({
   calendarApi: { examTerms: jest.fn(), examDetails: jest.fn() },
 }));
 
-type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
-let pending: Pending[] = [];
-const wait = (endpoint: string) => (body: Record<string, unknown>) =>
-  new Promise((answer) => pending.push({ endpoint, body, answer }));
+const { pending, wait, reset } = waitingRequests();
 
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
 const terms = (exams: unknown[], status: unknown = 200) => ok({ status, exams });
 const details = (d: Record<string, unknown>, status: unknown = 200) =>
   ok({ status, exam: { details: d, subjects: (d.subjectList as unknown[]) ?? [] } });
@@ -49,7 +46,7 @@ async function opened() {
 }
 
 beforeEach(async () => {
-  pending = [];
+  reset();
   (calendarApi.examTerms as jest.Mock).mockImplementation(wait('terms'));
   (calendarApi.examDetails as jest.Mock).mockImplementation(wait('details'));
   await AsyncStorage.clear();

@@ -8,6 +8,7 @@ import { downloadToDevice } from '../../ui/files';
 import { toast } from '../../ui/toast';
 import { FeesPaid } from './FeesPaidScreen';
 import { route } from '../../test/navigation';
+import { ok } from '../../test/answers';
 
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
@@ -21,7 +22,6 @@ jest.mock('../../api/fees', () => ({
   feesApi: { terms: jest.fn(), fees: jest.fn(), pay: jest.fn() },
 }));
 
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
 const particular = (over: Record<string, unknown> = {}) => ({
   feesTypeName: 'Tuition Fee', Total_amount: '500', Paid_status: 'Pending', Paid_date: '', Payment_transaction_id: '',
   feesPaidID: 31, invoiceDownloadLink: '', ...over,

@@ -5,6 +5,7 @@ import { session } from '../../api/session';
 import { toast } from '../../ui/toast';
 import { FeesScreen } from './FeesScreen';
 import { refocus } from '../../test/navigation';
+import { ok, waitingRequests } from '../../test/answers';
 
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
@@ -15,10 +16,7 @@ jest.mock('../../api/fees', () => ({
   feesApi: { terms: jest.fn(), fees: jest.fn(), pay: jest.fn() },
 }));
 
-type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
-let pending: Pending[] = [];
-const wait = (endpoint: string) => (body: Record<string, unknown>) => new Promise((answer) => pending.push({ endpoint, body, answer }));
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
+const { pending, wait, reset } = waitingRequests();
 const TERMS = [
   { Id: 11, Name: 'Term 1', Paid_status: '' },
   { Id: 12, Name: 'Term 2', Paid_status: '' },
@@ -36,7 +34,7 @@ const tap = async (testID: string) => act(async () => fireEvent.press(screen.get
 const overlay = () => screen.queryByTestId('loading-overlay') !== null;
 
 beforeEach(async () => {
-  pending = [];
+  reset();
   jest.useRealTimers();
   (feesApi.terms as jest.Mock).mockImplementation(wait('terms'));
   (feesApi.fees as jest.Mock).mockImplementation(wait('fees'));

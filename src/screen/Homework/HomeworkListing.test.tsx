@@ -7,6 +7,7 @@ import { session } from '../../api/session';
 import { open } from '../../navigation/open';
 import { setDisplayLanguage } from '../../shell/texts';
 import { HomeworkListing } from './HomeworkListingScreen';
+import { heldAnswer } from '../../test/answers';
 
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
@@ -39,11 +40,7 @@ const ok = (status: number, groups: HomeworkRecord[][] | null = null): Answer =>
 const fail: Answer = { ok: false, problem: { kind: 'http', status: 500, body: null } };
 
 /** An answer the test hands out when it wants. */
-function later() {
-  let resolve!: (a: Answer) => void;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, answer: (a: Answer) => act(async () => resolve(a)) };
-}
+const later = () => heldAnswer<Answer>();
 
 const TWO_DAYS = [[hw(1, day(0), { attachmentsList: ['plan.png', 'b.pdf'] }), hw(2, day(0))], [hw(3, day(-7))]];
 
