@@ -38,7 +38,6 @@ const state = (id: string) => {
   return { selected, disabled };
 };
 
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await session.clear();
