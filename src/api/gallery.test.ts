@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { galleryApi, readGalleryKeys } from './gallery';
-import { session } from './session';
 import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
+import { storeSession } from '../test/session';
 
 let sent: SentRequest[] = [];
 let answer: unknown = { status: 200 };
@@ -11,15 +11,13 @@ beforeEach(async () => {
   answer = { status: 200 };
   sent = stubFetch(() => jsonResponse(answer));
   await AsyncStorage.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['tokenParent', 'tok'],
     ['usertype', '2'],
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['studentID', '"1001"'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('gallery request bodies: endpoint, field order, numbers as numbers, session values as stored', () => {

@@ -18,21 +18,20 @@ import {
 } from './news';
 import { config } from '../config';
 import { stubFetch, type SentRequest } from '../test/fetch';
+import { storeSession } from '../test/session';
 
 let sent: SentRequest[] = [];
 
 beforeEach(async () => {
   sent = stubFetch(() => new Response('{"status":200}', { status: 200 }));
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['phoneNumber', '"9876543210"'],
     ['userID', '"u-42"'],
     ['usertype', '2'],
     ['schoolID', '7'],
     ['studentID', '1001'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('news and poll bodies, as they go on the wire', () => {

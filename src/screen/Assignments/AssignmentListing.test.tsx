@@ -8,6 +8,7 @@ import { downloadToDevice, openExternally } from '../../ui/files';
 import { AssignmentListing } from './AssignmentListingScreen';
 import { refocus as focusAgain } from '../../test/navigation';
 import { heldAnswer } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
@@ -62,7 +63,7 @@ const refocus = () => act(async () => focusAgain());
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']]);
   api.list.mockReset();
   api.search.mockReset();
 });

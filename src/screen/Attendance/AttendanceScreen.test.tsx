@@ -6,6 +6,7 @@ import { dayjs } from '../../shell/texts';
 import { AttendanceScreen } from './AttendanceScreen';
 import { refocus } from '../../test/navigation';
 import { deferred } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
@@ -34,9 +35,7 @@ beforeEach(async () => {
   api.getAttendanceList.mockReset();
   jest.useFakeTimers();
   await session.clear();
-  for (const [k, v] of [['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']] as const) {
-    await session.write(k, v);
-  }
+  await storeSession([['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']]);
 });
 afterEach(() => jest.useRealTimers());
 

@@ -5,6 +5,7 @@ import { ChatSocket, CHAT_EVENTS, type HandshakeAuth } from '../../chat';
 import { ChatView } from './ChatViewScreen';
 import { GroupChat } from './GroupChatScreen';
 import { route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/chat', () => {
   const actual = jest.requireActual('../../api/chat');
@@ -86,13 +87,11 @@ beforeEach(async () => {
   jest.clearAllMocks();
   startLiveClient();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['studentID', '1001'],
     ['sendId', '101'],
     ['usertype', '2'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('the teacher chat', () => {

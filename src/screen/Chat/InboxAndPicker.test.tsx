@@ -5,6 +5,7 @@ import { Chat } from './ChatScreen';
 import { Chat_main } from './Chat_mainScreen';
 import { refocus } from '../../test/navigation';
 import { deferred } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/chat', () => {
   const actual = jest.requireActual('../../api/chat');
@@ -93,14 +94,12 @@ describe('the new chat picker', () => {
   ];
 
   beforeEach(async () => {
-    for (const [k, v] of [
+    await storeSession([
       ['schoolID', '7'],
       ['userID', '"u-1"'],
       ['studentID', '1001'],
       ['usertype', '2'],
-    ] as const) {
-      await session.write(k, v);
-    }
+    ]);
   });
 
   it('opens on Teachers; Groups and back to Teachers asks for the teachers twice in all', async () => {

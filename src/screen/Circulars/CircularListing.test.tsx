@@ -7,6 +7,7 @@ import { setDisplayLanguage } from '../../shell/texts';
 import { CircularListing } from './CircularListingScreen';
 import { CircularView } from './CircularViewScreen';
 import { refocus as focusAgain, route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 const mockNav = { open: jest.fn() };
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
@@ -38,7 +39,7 @@ const offsets = () => api.page.mock.calls.map((c) => c[1]);
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']]);
   api.page.mockReset();
   mockNav.open.mockReset();
   route.params = undefined;

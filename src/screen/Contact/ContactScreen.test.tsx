@@ -4,6 +4,7 @@ import { session } from '../../api/session';
 import { ContactScreen } from './ContactScreen';
 import { refocus } from '../../test/navigation';
 import { ok } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/contact', () => ({
   ...jest.requireActual('../../api/contact'),
@@ -18,9 +19,7 @@ const api = jest.mocked(contactApi);
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']] as const) {
-    await session.write(k, v);
-  }
+  await storeSession([['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']]);
   api.getContact.mockResolvedValue(
     ok(contactList({ status: 200, message: '', raw: { contactList: [{ Content: 'See you at pick-up', updated_at: '2021-03-05 09:30:00' }, { Content: 'No date', updated_at: 'soon' }] } })),
   );

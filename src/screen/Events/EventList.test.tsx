@@ -4,6 +4,7 @@ import { recordsApi, type EventPage, type EventRecord } from '../../api/records'
 import { session } from '../../api/session';
 import { EventList } from './EventListScreen';
 import { deferred } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
@@ -41,14 +42,12 @@ const state = (id: string) => {
 beforeEach(async () => {
   jest.useFakeTimers();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['usertype', '2'],
     ['studentID', '1001'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 // The list renders its cells in batches on a short timer: fake timers keep those inside act.

@@ -5,6 +5,7 @@ import { session } from '../../api/session';
 import { config } from '../../config';
 import { GalleryListing } from './GalleryListingScreen';
 import { refocus } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 const mockOpen = jest.fn();
 
@@ -47,7 +48,7 @@ async function show() {
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-1"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '"1001"']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-1"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '"1001"']]);
   api.albums.mockReset().mockResolvedValue(albums(200, PHOTOS));
   api.stream.mockReset().mockResolvedValue(stream('aBcDeFgHiJk'));
   mockOpen.mockReset();

@@ -3,6 +3,7 @@ import { homeApi, type Dashboard, type Pupil } from '../../api/home';
 import { session } from '../../api/session';
 import { HomeScreen } from './HomeScreen';
 import { MOVE_MS } from './useHomeScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/home', () => ({
   ...jest.requireActual('../../api/home'),
@@ -56,14 +57,12 @@ const chosenKeys = async () => {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['usertype', '2'],
     ['schoolID', '7'],
     ['FcmToken', 'fcm'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
   api.school.mockResolvedValue(ok({ school: undefined }));
   api.dashboard.mockImplementation(async (a) => ok({ dashboard: dash(a.pupil === DIYA ? 78.5 : 92) }));
 });

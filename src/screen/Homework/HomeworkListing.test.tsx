@@ -8,6 +8,7 @@ import { open } from '../../navigation/open';
 import { setDisplayLanguage } from '../../shell/texts';
 import { HomeworkListing } from './HomeworkListingScreen';
 import { heldAnswer } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
@@ -61,7 +62,7 @@ async function show(first: Answer = ok(200, TWO_DAYS)) {
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1004']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1004']]);
   api.list.mockReset();
   api.search.mockReset();
 });

@@ -4,6 +4,7 @@ import { session } from '../../api/session';
 import { dayjs } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { LeaveRequest } from './LeaveRequestScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
@@ -41,16 +42,14 @@ beforeEach(async () => {
   api.applyLeave.mockReset();
   jest.useFakeTimers();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['usertype', '2'],
     ['studentID', '1001'],
     ['ClassID', '"73"'],
     ['SectionID', '732'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
   render(<LeaveRequest />);
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(3000));

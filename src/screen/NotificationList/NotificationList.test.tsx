@@ -3,6 +3,7 @@ import { getNotificationList, notificationAnswer } from '../../api/notifications
 import { readOrNull, session } from '../../api/session';
 import { NotificationList } from './NotificationListScreen';
 import { navigation, refocus } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/notifications', () => ({
   ...jest.requireActual('../../api/notifications'),
@@ -39,16 +40,14 @@ beforeEach(async () => {
   mockOpen.mockClear();
   api.mockReset();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['usertype', '2'],
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['studentID', '1001'],
     ['IsNotify', 'true'],
     ['shownotification', 'true'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('NotificationList', () => {

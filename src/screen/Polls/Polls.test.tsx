@@ -7,6 +7,7 @@ import { toast } from '../../ui/toast';
 import { PollDetails } from './PollDetailsScreen';
 import { Polls } from './PollsScreen';
 import { refocus as focusAgain, route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/news', () => ({
   ...jest.requireActual('../../api/news'),
@@ -27,14 +28,12 @@ const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['usertype', '2'],
     ['schoolID', '7'],
     ['studentID', '1001'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('Polls', () => {

@@ -5,6 +5,7 @@ import { session } from '../../api/session';
 import { resetToLogin } from '../../navigation/open';
 import { toast } from '../../ui/toast';
 import { SettingScreen } from './SettingScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/account', () => ({
   ...jest.requireActual('../../api/account'),
@@ -20,16 +21,14 @@ const env = (status: number, message = '') => ({ ok: true as const, status: 200,
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['phoneNumber', '"9876543210"'],
     ['usertype', '2'],
     ['FcmToken', 'fcm-4'],
     ['tokenParent', 'tok'],
     ['SecurityPinStatus', '1'],
     ['SelectedLang', '1'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
   render(<SettingScreen />);
   await act(async () => {});
 });

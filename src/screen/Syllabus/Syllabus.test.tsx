@@ -7,6 +7,7 @@ import { setDisplayLanguage } from '../../shell/texts';
 import { SyllabusDetails } from './SyllabusDetailsScreen';
 import { Syllabus } from './SyllabusScreen';
 import { refocus, route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 const mockNav = { open: jest.fn() };
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
@@ -64,7 +65,7 @@ async function show() {
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']]);
   api.terms.mockReset();
   api.list.mockReset();
   mockNav.open.mockReset();
