@@ -1,6 +1,6 @@
 import type { Outbox } from './auth/outbox';
 import type { Settings } from './config';
-import type { Db } from './db/open';
+import type { Db } from './db/types';
 import type { LiveHub } from './live/hub';
 
 /** What every endpoint handler may use. */

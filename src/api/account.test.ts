@@ -3,23 +3,16 @@ import { Platform } from 'react-native';
 import { config } from '../config';
 import { accountApi, isConnectionProblem } from './account';
 import { session } from './session';
+import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
 
-type Sent = { url: string; headers: [string, string][]; body: string };
-
-let sent: Sent[] = [];
+let sent: SentRequest[] = [];
 let answer: () => Promise<Response> = async () => json({ status: 200, message: 'ok' });
 
-function json(value: unknown, status = 200): Response {
-  return new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
-}
+const json = jsonResponse;
 
 beforeEach(async () => {
-  sent = [];
   answer = async () => json({ status: 200, message: 'ok' });
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), headers: init?.headers as [string, string][], body: String(init?.body) });
-    return answer();
-  }) as typeof fetch;
+  sent = stubFetch(() => answer(), { headers: true });
   await AsyncStorage.clear();
   await session.write('tokenParent', 'tok-1');
 });

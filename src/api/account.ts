@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { config } from '../config';
 import { envelope, isRecord, send, type Body, type Decoder, type Envelope, type Result } from './http';
 import { jsonText } from './session';
+import { ENDPOINTS } from './endpoints';
 
 /**
  * The sign-in and account requests. Each body is built here, field by field in the order the
@@ -202,38 +203,38 @@ type Args<K extends keyof typeof bodies> = Parameters<(typeof bodies)[K]>[0];
 export const accountApi = {
   /** Sign-in check: no token yet, the pre-login credential in `WSH`. */
   checkUserExists: (digits: string): Promise<Result<SignInCheck>> =>
-    send('signin', 'checkuserExists', bodies.checkuserExists(digits), signInCheckAnswer),
+    send('signin', ENDPOINTS.checkuserExists, bodies.checkuserExists(digits), signInCheckAnswer),
 
   /** Login with the token the sign-in check just stored. */
   directLogin: (a: Args<'directLogin'>): Promise<Result<LoginAnswer>> =>
-    send('request', 'login', bodies.directLogin(a), loginAnswer),
+    send('request', ENDPOINTS.login, bodies.directLogin(a), loginAnswer),
 
-  sendOtp: (a: Args<'sendOTP'>): Promise<Result<OtpAnswer>> => send('request', 'sendOTP', bodies.sendOTP(a), otpAnswer),
+  sendOtp: (a: Args<'sendOTP'>): Promise<Result<OtpAnswer>> => send('request', ENDPOINTS.sendOTP, bodies.sendOTP(a), otpAnswer),
 
   checkSecurityPin: (a: Args<'checkSecurityPin'>): Promise<Result<Envelope>> =>
-    send('request', 'checkSecurityPin', bodies.checkSecurityPin(a), envelope),
+    send('request', ENDPOINTS.checkSecurityPin, bodies.checkSecurityPin(a), envelope),
 
   updateSecurityPin: (a: Args<'updateSecurityPin'>): Promise<Result<Envelope>> =>
-    send('request', 'updateSecurityPin', bodies.updateSecurityPin(a), envelope),
+    send('request', ENDPOINTS.updateSecurityPin, bodies.updateSecurityPin(a), envelope),
 
   emptySecurityPin: (a: Args<'emptySecurityPin'>): Promise<Result<Envelope>> =>
-    send('request', 'emptySecurityPin', bodies.emptySecurityPin(a), envelope),
+    send('request', ENDPOINTS.emptySecurityPin, bodies.emptySecurityPin(a), envelope),
 
   /** Login after the PIN: credential form, school service address. */
   pinLogin: (a: Args<'pinLogin'>): Promise<Result<LoginAnswer>> =>
-    send('credential', 'login', bodies.pinLogin(a), loginAnswer),
+    send('credential', ENDPOINTS.login, bodies.pinLogin(a), loginAnswer),
 
   /** PIN re-entry: both requests go to the account service in the credential form. */
   reentryCheckPin: (a: Args<'checkSecurityPin'>): Promise<Result<Envelope>> =>
-    send('credential', 'checkSecurityPin', bodies.checkSecurityPin(a), envelope, { base: config.accountBaseUrl }),
+    send('credential', ENDPOINTS.checkSecurityPin, bodies.checkSecurityPin(a), envelope, { base: config.accountBaseUrl }),
 
   reentryLogin: (a: Args<'reentryLogin'>): Promise<Result<LoginAnswer>> =>
-    send('credential', 'login', bodies.reentryLogin(a), loginAnswer, { base: config.accountBaseUrl }),
+    send('credential', ENDPOINTS.login, bodies.reentryLogin(a), loginAnswer, { base: config.accountBaseUrl }),
 
   updateAppSettings: (a: Args<'updateAppSettings'>): Promise<Result<Envelope>> =>
-    send('request', 'updateAppSettings', bodies.updateAppSettings(a), envelope),
+    send('request', ENDPOINTS.updateAppSettings, bodies.updateAppSettings(a), envelope),
 
-  logout: (a: Args<'logout'>): Promise<Result<Envelope>> => send('request', 'logout', bodies.logout(a), envelope),
+  logout: (a: Args<'logout'>): Promise<Result<Envelope>> => send('request', ENDPOINTS.logout, bodies.logout(a), envelope),
 };
 
 export type AccountApi = typeof accountApi;

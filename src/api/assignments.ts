@@ -1,9 +1,9 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi, getAssignmentListApi } from './common';
 import { dayGroupsOf, type DayGroupsAnswer } from './dayGroups';
 import { homeworkListBody } from './homework';
 import { idField, recordOf, scalarField, textField, textsField, type PupilKeys } from './documents';
 import { mapBody, type Body, type Envelope, type Result } from './http';
+import { ENDPOINTS } from './endpoints';
 
 export type AssignmentRecord = {
   Id: number | string | null;
@@ -56,6 +56,6 @@ export const assignmentsApi = {
   },
   /** `searchAssignment`. */
   async search(keys: PupilKeys, searchString: string): Promise<Result<DayGroupsAnswer<AssignmentRecord>>> {
-    return mapBody(await commonApi(assignmentSearchBody(keys, searchString), Strings.api_searchAssignment), toAnswer);
+    return mapBody(await commonApi(assignmentSearchBody(keys, searchString), ENDPOINTS.searchAssignment), toAnswer);
   },
 };

@@ -1,21 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { calendarApi, calendarBodies, readPupilKeys } from './calendar';
-import { session } from './session';
+import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
+import { storeSession } from '../test/session';
 
-let sent: { url: string; body: string }[] = [];
+let sent: SentRequest[] = [];
 let answer: unknown = { status: 200 };
 
 beforeEach(async () => {
-  sent = [];
   answer = { status: 200 };
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
+  sent = stubFetch(() => jsonResponse(answer));
   await AsyncStorage.clear();
   // As the session keeps them: digit text, JSON text with quotes, JSON numbers.
-  for (const [k, v] of [
+  await storeSession([
     ['tokenParent', 'tok'],
     ['usertype', '2'],
     ['userID', '"u-1"'],
@@ -23,9 +20,7 @@ beforeEach(async () => {
     ['studentID', '"1002"'],
     ['ClassID', '75'],
     ['SectionID', '"751"'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 const tuesday = { year: 2021, month: 4, day: 6 };

@@ -8,6 +8,7 @@ import {
 } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
 import { session } from './session';
+import { ENDPOINTS } from './endpoints';
 
 /**
  * Requests of the diary, timetable, exam schedule and exam results. Bodies are built field by
@@ -141,7 +142,7 @@ export const calendarApi = {
   examTerms: async (body: Body): Promise<Result<TermsAnswer>> => mapBody(await getExamTermsListApi(body), termsAnswer),
   examDetails: async (body: Body): Promise<Result<DetailsAnswer>> => mapBody(await getExamDetailsApi(body), detailsAnswer),
   examResult: async (body: Body): Promise<Result<DetailsAnswer>> =>
-    mapBody(await commonApi(body, 'getExamResult'), detailsAnswer),
+    mapBody(await commonApi(body, ENDPOINTS.getExamResult), detailsAnswer),
 };
 
 /** A value shown as text: texts as they are, numbers as digits, anything else empty. */

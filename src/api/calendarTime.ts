@@ -4,11 +4,9 @@
  * Everything sent to the service is English and ASCII digits, whatever the display language.
  */
 
-export type CalendarDay = { year: number; month: number; day: number };
+import { readDay, type CalendarDay, type WeekdayToken } from './calendarDay';
 
-/** The weekday tokens the service reads, by `Date#getDay()` (Sunday first). */
-const TOKENS = ['Sun', 'Mon', 'Tues', 'Wed', 'Thurs', 'Fri', 'Sat'] as const;
-export type WeekdayToken = (typeof TOKENS)[number];
+export { dayOf, isoDay, localDate, sameDay, weekdayToken, weekPosition, type CalendarDay, type WeekdayToken } from './calendarDay';
 
 /** The week as the timetable's tabs show it, Monday first; labels are English in both languages. */
 export const WEEK: readonly { label: string; token: WeekdayToken }[] = [
@@ -23,53 +21,13 @@ export const WEEK: readonly { label: string; token: WeekdayToken }[] = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The local calendar day of an instant. */
-export function dayOf(instant: Date): CalendarDay {
-  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
-}
-
-/** Midnight of the day in local time, for formatting with month names. */
-export function localDate(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
-}
-
-/** 0 (Sunday) to 6 (Saturday), counted on the calendar alone: no clock, no time zone. */
-function weekdayIndex({ year, month, day }: CalendarDay): number {
-  const shift = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4][month - 1]!;
-  const y = month < 3 ? year - 1 : year;
-  return (y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) + shift + day) % 7;
-}
-
-const daysIn = (year: number, month: number) =>
-  month === 2 ? (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
-
-export function weekdayToken(day: CalendarDay): WeekdayToken {
-  return TOKENS[weekdayIndex(day)]!;
-}
-
-/** Position of the day in `WEEK` (Monday 0 ... Sunday 6). */
-export function weekPosition(day: CalendarDay): number {
-  return (weekdayIndex(day) + 6) % 7;
-}
-
-/** "YYYY-MM-DD" in ASCII digits. */
-export function isoDay(day: CalendarDay): string {
-  return `${String(day.year).padStart(4, '0')}-${pad(day.month)}-${pad(day.day)}`;
-}
-
 /**
  * The calendar day at the start of a text such as "2021-04-05", "2021-04-05 09:00:00" or
  * "2021-04-05T09:00:00"; undefined for anything else, or a date that does not exist.
  */
 export function parseDay(text: unknown): CalendarDay | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(text.trim());
-  if (!m) return undefined;
-  const day = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= daysIn(day.year, day.month) ? day : undefined;
+  return readDay(text, ['iso']) ?? undefined;
 }
-
-export const sameDay = (a: CalendarDay, b: CalendarDay) => a.year === b.year && a.month === b.month && a.day === b.day;
 
 /**
  * Minutes since midnight of a time text: "14:05", "09:30:15", or the time part of a date-time

@@ -9,17 +9,14 @@ import {
   teacherHistoryBody,
   teacherSendBody,
 } from './chat';
+import { stubFetch, type SentRequest } from '../test/fetch';
 
-let sent: { url: string; body: string }[] = [];
+let sent: SentRequest[] = [];
 let reply = '{"status":200}';
 
 beforeEach(() => {
-  sent = [];
   reply = '{"status":200}';
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return new Response(reply, { status: 200 });
-  }) as typeof fetch;
+  sent = stubFetch(() => new Response(reply, { status: 200 }));
 });
 
 describe('chat bodies, as they go on the wire', () => {

@@ -1,5 +1,6 @@
 import { commonApi } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { ENDPOINTS } from './endpoints';
 
 /**
  * The chats' seven requests. Bodies are built in the field order the service reads, from session
@@ -174,11 +175,11 @@ const call =
 const plain = (endpoint: string) => (body: Body) => commonApi(body, endpoint);
 
 export const chatApi = {
-  inbox: call('chat-inbox', 'data', conversationOf),
-  teachers: call('getTeachersListforChat', 'chatTeachersList', teacherOf),
-  groups: call('getGroupsListforChat', 'chatGroupList', groupOf),
-  teacherHistory: call('parent-chat-index', 'data', messageOf),
-  sendToTeacher: plain('parents-chat'),
-  groupHistory: call('group-chat-index', 'data', messageOf),
-  sendToGroup: plain('group-chat'),
+  inbox: call(ENDPOINTS.chatInbox, 'data', conversationOf),
+  teachers: call(ENDPOINTS.getTeachersListforChat, 'chatTeachersList', teacherOf),
+  groups: call(ENDPOINTS.getGroupsListforChat, 'chatGroupList', groupOf),
+  teacherHistory: call(ENDPOINTS.parentChatIndex, 'data', messageOf),
+  sendToTeacher: plain(ENDPOINTS.parentsChat),
+  groupHistory: call(ENDPOINTS.groupChatIndex, 'data', messageOf),
+  sendToGroup: plain(ENDPOINTS.groupChat),
 };

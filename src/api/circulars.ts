@@ -1,8 +1,8 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi } from './common';
 import { dayGroupsOf, type DayGroupsAnswer } from './dayGroups';
 import { idField, recordOf, textField, textsField, type PupilKeys } from './documents';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { ENDPOINTS } from './endpoints';
 
 export type CircularRecord = {
   Id: number | string | null;
@@ -53,6 +53,6 @@ const toAnswer = (env: Envelope): DayGroupsAnswer<CircularRecord> => ({
 export const circularsApi = {
   /** `getCircularList`: the page of five records from `offset`, grouped by day. */
   async page(keys: PupilKeys, offset: number): Promise<Result<DayGroupsAnswer<CircularRecord>>> {
-    return mapBody(await commonApi(circularPageBody(keys, offset), Strings.api_CircularList), toAnswer);
+    return mapBody(await commonApi(circularPageBody(keys, offset), ENDPOINTS.getCircularList), toAnswer);
   },
 };

@@ -1,8 +1,8 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi } from './common';
 import { dayGroupsOf, type DayGroupsAnswer } from './dayGroups';
 import { idField, recordOf, scalarField, textField, textsField, type PupilKeys } from './documents';
 import { mapBody, type Body, type Envelope, type Result } from './http';
+import { ENDPOINTS } from './endpoints';
 
 export type ClassworkRecord = {
   Id: number | string | null;
@@ -60,10 +60,10 @@ const toAnswer = (env: Envelope): DayGroupsAnswer<ClassworkRecord> => ({
 export const classworkApi = {
   /** `getClassworkList`: what was covered up to the request date. */
   async list(keys: PupilKeys, searchDate: string): Promise<Result<DayGroupsAnswer<ClassworkRecord>>> {
-    return mapBody(await commonApi(classworkListBody(keys, searchDate), Strings.api_ClassworkList), toAnswer);
+    return mapBody(await commonApi(classworkListBody(keys, searchDate), ENDPOINTS.getClassworkList), toAnswer);
   },
   /** `searchClasswork`. */
   async search(keys: PupilKeys, searchString: string): Promise<Result<DayGroupsAnswer<ClassworkRecord>>> {
-    return mapBody(await commonApi(classworkSearchBody(keys, searchString), Strings.api_searchClasswork), toAnswer);
+    return mapBody(await commonApi(classworkSearchBody(keys, searchString), ENDPOINTS.searchClasswork), toAnswer);
   },
 };

@@ -1,22 +1,20 @@
 import { config } from '../config';
 import { contactApi, contactBodies, readContactSession, type ContactSession } from './contact';
 import { session } from './session';
+import { stubFetch, type SentRequest } from '../test/fetch';
 
-type Call = { url: string; body: string };
-let calls: Call[] = [];
+let calls: SentRequest[] = [];
+let reply = () => new Response('', { status: 200 });
 
 function answer(status: number, text: string) {
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ url: String(url), body: String(init?.body) });
-    return new Response(text, { status });
-  }) as typeof fetch;
+  reply = () => new Response(text, { status });
 }
 
 /** As the session holds them: user type digit text, user id and pupil as JSON text. */
 const stored: ContactSession = { usertype: '2', userID: '"u-77"', schoolID: '7', studentID: '1001' };
 
 beforeEach(async () => {
-  calls = [];
+  calls = stubFetch(() => reply());
   await session.clear();
 });
 

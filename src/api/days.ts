@@ -1,4 +1,4 @@
-import { dayjs, type Dayjs } from '../shell/texts/dates';
+import { dayjs, type Dayjs } from './calendarDay';
 
 /** Date arithmetic on the service's date texts; nothing here depends on the device's time zone. */
 

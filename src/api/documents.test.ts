@@ -4,21 +4,19 @@ import { circularOf, circularsApi } from './circulars';
 import { classworkApi } from './classwork';
 import type { PupilKeys } from './documents';
 import { subjectOf, syllabusApi } from './syllabus';
+import { stubFetch, type SentRequest } from '../test/fetch';
 
 const KEYS: PupilKeys = { userID: '"u-7x"', usertype: '2', schoolID: '7', studentID: '1004' };
 const NONE: PupilKeys = { userID: null, usertype: null, schoolID: null, studentID: null };
 
-type Call = { url: string; body: string };
-let calls: Call[] = [];
+let calls: SentRequest[] = [];
+let reply = () => new Response('', { status: 200 });
 function answer(status: number, body: unknown) {
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ url: String(url), body: String(init?.body) });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-  }) as typeof fetch;
+  reply = () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
 }
 
 beforeEach(() => {
-  calls = [];
+  calls = stubFetch(() => reply());
 });
 afterEach(() => setDisplayLanguage('en'));
 

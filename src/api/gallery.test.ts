@@ -1,28 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { galleryApi, readGalleryKeys } from './gallery';
-import { session } from './session';
+import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
+import { storeSession } from '../test/session';
 
-let sent: { url: string; body: string }[] = [];
+let sent: SentRequest[] = [];
 let answer: unknown = { status: 200 };
 
 beforeEach(async () => {
-  sent = [];
   answer = { status: 200 };
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
+  sent = stubFetch(() => jsonResponse(answer));
   await AsyncStorage.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['tokenParent', 'tok'],
     ['usertype', '2'],
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['studentID', '"1001"'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('gallery request bodies: endpoint, field order, numbers as numbers, session values as stored', () => {

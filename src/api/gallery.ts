@@ -1,7 +1,7 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
 import { session } from './session';
+import { ENDPOINTS } from './endpoints';
 
 /**
  * Gallery requests: the albums of a tab in one of two arrangements, and the live stream's id.
@@ -131,11 +131,11 @@ export function streamAnswer(env: Envelope): StreamAnswer {
 export const galleryApi = {
   /** `getGalleryList`: one tab's albums in one arrangement. */
   async albums(keys: GalleryKeys, mediaType: MediaTab, type: Arrangement): Promise<Result<AlbumsAnswer>> {
-    const result = await commonApi(galleryBodies.list(keys, mediaType, type), Strings.api_GalleryList);
+    const result = await commonApi(galleryBodies.list(keys, mediaType, type), ENDPOINTS.getGalleryList);
     return mapBody(result, (env) => albumsAnswer(env, type));
   },
   /** `liveStreaming`: the id of the school's live stream. */
   async stream(keys: GalleryKeys): Promise<Result<StreamAnswer>> {
-    return mapBody(await commonApi(galleryBodies.stream(keys), Strings.api_LiveStreaming), streamAnswer);
+    return mapBody(await commonApi(galleryBodies.stream(keys), ENDPOINTS.liveStreaming), streamAnswer);
   },
 };

@@ -1,6 +1,7 @@
 import { commonApi, getDashBoardApi, getParentsStudListApi, getSchoolDetails } from './common';
 import { d, DecodeError, isRecord, type Decoder, type Envelope, type Result } from './http';
 import { jsonText, session, type SessionKey } from './session';
+import { ENDPOINTS } from './endpoints';
 
 /**
  * Home, menu, school and pupil-profile requests: bodies in the service's field order, answers
@@ -255,7 +256,7 @@ export const homeApi = {
     withPayloadOf(await getSchoolDetails(homeBodies.school(a)), schoolPayload),
 
   profile: async (a: Args<'profile'>): Promise<Answer<{ profile: Profile | undefined }>> =>
-    withPayloadOf(await commonApi(homeBodies.profile(a), 'getStudProfileDetails'), profilePayload),
+    withPayloadOf(await commonApi(homeBodies.profile(a), ENDPOINTS.getStudProfileDetails), profilePayload),
 };
 
 export type HomeApi = typeof homeApi;

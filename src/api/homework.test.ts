@@ -1,19 +1,17 @@
 import { session } from './session';
 import { homeworkApi, type PupilKeys } from './homework';
+import { stubFetch, type SentRequest } from '../test/fetch';
 
 const KEYS: PupilKeys = { userID: '"u-7x"', usertype: '2', schoolID: '7', studentID: '1004' };
 
-type Call = { url: string; body: string };
-let calls: Call[] = [];
+let calls: SentRequest[] = [];
+let reply = () => new Response('', { status: 200 });
 function answer(status: number, body: unknown) {
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ url: String(url), body: String(init?.body) });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-  }) as typeof fetch;
+  reply = () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
 }
 
 beforeEach(async () => {
-  calls = [];
+  calls = stubFetch(() => reply());
   await session.clear();
 });
 

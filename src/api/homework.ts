@@ -1,7 +1,7 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi, getHomeworkApi } from './common';
 import { dayGroupsOf, type DayGroupsAnswer } from './dayGroups';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { ENDPOINTS } from './endpoints';
 
 /** The session values every homework request carries, as stored (JSON text keeps its quotes). */
 export type PupilKeys = {
@@ -73,6 +73,6 @@ export const homeworkApi = {
   },
   /** `searchHomework`, sent through `commonApi`. */
   async search(keys: PupilKeys, searchDate: string, searchString: string): Promise<Result<DayGroupsAnswer<HomeworkRecord>>> {
-    return mapBody(await commonApi(homeworkSearchBody(keys, searchDate, searchString), Strings.api_searchHomework), toAnswer);
+    return mapBody(await commonApi(homeworkSearchBody(keys, searchDate, searchString), ENDPOINTS.searchHomework), toAnswer);
   },
 };

@@ -17,25 +17,21 @@ import {
   voteBody,
 } from './news';
 import { config } from '../config';
+import { stubFetch, type SentRequest } from '../test/fetch';
+import { storeSession } from '../test/session';
 
-let sent: { url: string; body: string }[] = [];
+let sent: SentRequest[] = [];
 
 beforeEach(async () => {
-  sent = [];
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return new Response('{"status":200}', { status: 200 });
-  }) as typeof fetch;
+  sent = stubFetch(() => new Response('{"status":200}', { status: 200 }));
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['phoneNumber', '"9876543210"'],
     ['userID', '"u-42"'],
     ['usertype', '2'],
     ['schoolID', '7'],
     ['studentID', '1001'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('news and poll bodies, as they go on the wire', () => {

@@ -1,6 +1,6 @@
-import { Strings } from '../shell/texts/Strings';
 import { envelope, isRecord, send, type Decoder, type Envelope, type Result } from './http';
 import { session } from './session';
+import { ENDPOINTS } from './endpoints';
 
 /**
  * News feed, comments and polls. Bodies are built here in the order the service reads them,
@@ -201,15 +201,15 @@ export function refusalText(body: Envelope, fallback: string): string {
 type Body = Record<string, unknown>;
 
 export const newsApi = {
-  getFeedList: (body: Body): Promise<Result<FeedPage>> => send('request', 'getFeedList', body, feedPageAnswer),
-  updateFeedClaps: (body: Body): Promise<Result<ClapAnswer>> => send('request', 'updateFeedClaps', body, clapAnswer),
+  getFeedList: (body: Body): Promise<Result<FeedPage>> => send('request', ENDPOINTS.getFeedList, body, feedPageAnswer),
+  updateFeedClaps: (body: Body): Promise<Result<ClapAnswer>> => send('request', ENDPOINTS.updateFeedClaps, body, clapAnswer),
   getFeedCommentList: (body: Body): Promise<Result<CommentsAnswer>> =>
-    send('request', 'getFeedCommentList', body, commentsAnswer),
-  composeFeedComment: (body: Body): Promise<Result<Envelope>> => send('request', 'composeFeedComment', body, envelope),
-  getPollsList: (body: Body): Promise<Result<PollsAnswer>> => send('request', Strings.api_getPollsList, body, pollsAnswer),
+    send('request', ENDPOINTS.getFeedCommentList, body, commentsAnswer),
+  composeFeedComment: (body: Body): Promise<Result<Envelope>> => send('request', ENDPOINTS.composeFeedComment, body, envelope),
+  getPollsList: (body: Body): Promise<Result<PollsAnswer>> => send('request', ENDPOINTS.getPollsList, body, pollsAnswer),
   getPollsDetailsList: (body: Body): Promise<Result<PollDetailsAnswer>> =>
-    send('request', Strings.api_getPollsDetailsList, body, pollDetailsAnswer),
-  updatePolls: (body: Body): Promise<Result<VoteAnswer>> => send('request', Strings.api_updatePolls, body, voteAnswer),
+    send('request', ENDPOINTS.getPollsDetailsList, body, pollDetailsAnswer),
+  updatePolls: (body: Body): Promise<Result<VoteAnswer>> => send('request', ENDPOINTS.updatePolls, body, voteAnswer),
 };
 
 /** The answer's `status` by value, or undefined when there was no usable answer. */

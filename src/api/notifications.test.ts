@@ -2,20 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
 import { getNotificationList, notificationBody, notificationRecord } from './notifications';
 import { session } from './session';
+import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
 
-let sent: { url: string; headers: [string, string][]; body: string }[] = [];
+let sent: SentRequest[] = [];
 let answer: () => Promise<Response>;
 
-const json = (value: unknown, status = 200) =>
-  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+const json = jsonResponse;
 
 beforeEach(async () => {
-  sent = [];
   answer = async () => json({ status: 200, message: 'ok', notification: [] });
-  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), headers: init?.headers as [string, string][], body: String(init?.body) });
-    return answer();
-  }) as typeof fetch;
+  sent = stubFetch(() => answer(), { headers: true });
   await AsyncStorage.clear();
   await session.write('tokenParent', 'tok-9');
 });

@@ -1,7 +1,7 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi } from './common';
 import { mapBody, type Body, type Envelope, type Result } from './http';
 import { isRecord } from './http/decode';
+import { ENDPOINTS } from './endpoints';
 
 /**
  * The notification list's request. The body carries session values exactly as stored (quotes
@@ -64,5 +64,5 @@ export function notificationAnswer(env: Envelope): NotificationAnswer {
 }
 
 export async function getNotificationList(body: Body): Promise<Result<NotificationAnswer>> {
-  return mapBody(await commonApi(body, Strings.api_NotificationList), notificationAnswer);
+  return mapBody(await commonApi(body, ENDPOINTS.getNotification), notificationAnswer);
 }

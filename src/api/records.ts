@@ -1,8 +1,8 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi, getEventListAbi, studLeaveHistoryApi } from './common';
 import { daysBetween } from './days';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
 import { session } from './session';
+import { ENDPOINTS } from './endpoints';
 
 export { daysBetween, serviceDate } from './days';
 
@@ -237,10 +237,10 @@ export const recordsBodies = {
 
 export const recordsApi = {
   getEventList: (body: Body): Promise<Result<EventPage>> => getEventListAbi(body).then((r) => mapBody(r, eventPage)),
-  pollForEvents: (body: Body): Promise<Result<Envelope>> => commonApi(body, 'pollForEvents'),
+  pollForEvents: (body: Body): Promise<Result<Envelope>> => commonApi(body, ENDPOINTS.pollForEvents),
   getAttendanceList: (body: Body): Promise<Result<AttendanceAnswer>> =>
-    commonApi(body, Strings.api_AttendanceList).then((r) => mapBody(r, attendanceAnswer)),
-  applyLeave: (body: Body): Promise<Result<Envelope>> => commonApi(body, Strings.api_applyLeave),
+    commonApi(body, ENDPOINTS.getAttendanceList).then((r) => mapBody(r, attendanceAnswer)),
+  applyLeave: (body: Body): Promise<Result<Envelope>> => commonApi(body, ENDPOINTS.applyLeave),
   studLeaveHistory: (body: Body): Promise<Result<LeaveHistory>> =>
     studLeaveHistoryApi(body).then((r) => mapBody(r, leaveHistory)),
 };

@@ -1,8 +1,8 @@
-import { Strings } from '../shell/texts/Strings';
 import { commonApi } from './common';
 import { feesApi, feesBodies, type TermId, type TermsAnswer } from './fees';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
 import { recordOf, scalarField, textField, textsField, type PupilKeys } from './documents';
+import { ENDPOINTS } from './endpoints';
 
 export type { Term, TermId } from './fees';
 
@@ -53,6 +53,6 @@ export const syllabusApi = {
   },
   /** `getSyllabusList`: each subject's coverage in the term. */
   async list(keys: PupilKeys, termID: TermId): Promise<Result<SyllabusAnswer>> {
-    return mapBody(await commonApi(syllabusBody(keys, termID), Strings.api_getSyllabusList), toAnswer);
+    return mapBody(await commonApi(syllabusBody(keys, termID), ENDPOINTS.getSyllabusList), toAnswer);
   },
 };

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 
 /**
  * A session starts at the sign-in check ("signin": enough for the sign-in steps only) and

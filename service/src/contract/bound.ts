@@ -1,6 +1,6 @@
 import { parentById } from '../auth/parents';
 import type { SessionRow } from '../auth/sessions';
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';
 

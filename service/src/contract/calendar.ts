@@ -1,5 +1,5 @@
 import { parentById } from '../auth/parents';
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import { WEEKDAY_TOKENS } from '../db/seed-calendar';
 import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import { isoDay } from '../db/dates';
 import { CHAT_EVENTS, chatLive } from '../live/chat';
 import type { LiveHub } from '../live/hub';

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context';
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import { documentPdf } from '../store/media';
 import type { ObjectStore } from '../store/object-store';
 

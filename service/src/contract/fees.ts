@@ -1,5 +1,5 @@
 import { parentById, type ParentRow } from '../auth/parents';
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import { isoDay } from '../db/dates';
 import { HttpError } from '../http/errors';
 import { gatewaySettings, signatureMatches } from '../sandbox/gateway';

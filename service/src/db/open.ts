@@ -17,8 +17,7 @@ import { seedLarge } from './seed-large';
 import { seedNews } from './seed-news';
 import { seedNotifications } from './seed-notifications';
 import { seedRecords } from './seed-records';
-
-export type Db = Database.Database;
+import type { Db } from './types';
 
 /** Seeders run in this order on every rebuild; an area adds its own here. */
 const SEEDERS: ((db: Db, today: Date) => void)[] = [

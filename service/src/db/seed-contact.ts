@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { SeedFile } from '../store/seed-files';
+import type { SeedFile } from './types';
 import { toneWav } from '../store/media';
 import { isoDay } from './dates';
 

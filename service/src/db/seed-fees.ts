@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { receiptFile, receiptKey } from '../contract/fees-receipts';
-import type { SeedFile } from '../store/seed-files';
+import type { SeedFile } from './types';
 import { daysFrom } from './dates';
 import { DEMO } from './seed';
 

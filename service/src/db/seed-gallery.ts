@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { clipMp4 } from '../store/clip';
 import { pictureJpeg } from '../store/jpeg';
 import { documentPdf, picturePng } from '../store/media';
-import type { SeedFile } from '../store/seed-files';
+import type { SeedFile } from './types';
 import { daysFrom } from './dates';
 import { DEMO } from './seed';
 

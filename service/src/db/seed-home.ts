@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { picturePng } from '../store/media';
-import type { SeedFile } from '../store/seed-files';
+import type { SeedFile } from './types';
 import { daysFrom } from './dates';
 import { DEMO } from './seed';
 

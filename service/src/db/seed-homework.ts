@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { documentPdf, picturePng } from '../store/media';
 import { pictureJpeg } from '../store/jpeg';
-import type { SeedFile } from '../store/seed-files';
+import type { SeedFile } from './types';
 import { daysFrom } from './dates';
 import { DEMO } from './seed';
 

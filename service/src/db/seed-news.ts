@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type Database from 'better-sqlite3';
-import type { SeedFile } from '../store/seed-files';
+import type { SeedFile } from './types';
 import { daysFrom } from './dates';
 import { DEMO } from './seed';
 

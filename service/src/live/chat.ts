@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io';
 import { findSession } from '../auth/sessions';
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import type { LiveHub } from './hub';
 
 /** The two chat events the app listens to. */

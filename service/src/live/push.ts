@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io';
-import type { Db } from '../db/open';
+import type { Db } from '../db/types';
 import type { LiveHub } from './hub';
 
 /**

@@ -1,7 +1,7 @@
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { rm } from 'node:fs/promises';
 import S3rver from 's3rver';
-import type { SeedFile } from './seed-files';
+import type { SeedFile } from '../db/types';
 
 /**
  * The bucket behind `/s3/`: an S3-compatible store on a loopback port of its own, reached

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { Db, SeedFile } from '../db/types';
 import { chatFiles } from '../db/seed-chat';
 import { contactFiles } from '../db/seed-contact';
 import { documentFiles } from '../db/seed-documents';
@@ -8,14 +8,6 @@ import { homeFiles } from '../db/seed-home';
 import { homeworkFiles } from '../db/seed-homework';
 import { newsFiles } from '../db/seed-news';
 import { documentPdf, picturePng, toneWav } from './media';
-
-/** A file the demo school has in its bucket from the start. */
-export interface SeedFile {
-  /** object key: folder and file name, e.g. "uploads/student/1001.png" */
-  key: string;
-  contentType: string;
-  body: Buffer;
-}
 
 const png = (key: string, seed: number): SeedFile => ({
   key,

@@ -18,7 +18,7 @@ export type Verdict = { ok: true } | { ok: false; reason: string };
 /** How far the request's own time may be from ours, as S3 allows. */
 export const MAX_CLOCK_SKEW_MS = 15 * 60_000;
 
-const AUTH = /^AWS4-HMAC-SHA256 Credential=([^,\s]+),\s*SignedHeaders=([a-z0-9;\-]+),\s*Signature=([0-9a-f]{64})$/;
+const AUTH = /^AWS4-HMAC-SHA256 Credential=([^,\s]+),\s*SignedHeaders=([a-z0-9;-]+),\s*Signature=([0-9a-f]{64})$/;
 const AMZ_DATE = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/;
 
 const no = (reason: string): Verdict => ({ ok: false, reason });

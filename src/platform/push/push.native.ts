@@ -29,7 +29,10 @@ export const BACKGROUND_TASK = 'ostrel-background-push';
  * (`data`, or `notification.data`), iOS the notification request.
  */
 export function backgroundDataOf(raw: unknown): PushData {
-  const r = (raw ?? {}) as Record<string, any>;
+  const r = (raw ?? {}) as {
+    data?: unknown;
+    notification?: { data?: unknown; request?: { content?: { data?: unknown } } };
+  };
   const candidates = [r.data, r.notification?.data, r.notification?.request?.content?.data, r];
   for (const candidate of candidates) {
     const data = pushDataOf(typeof candidate === 'string' ? safeParse(candidate) : candidate);

@@ -37,7 +37,7 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
 
   function remember(): string {
     if (token !== null) return token;
-    let stored: string | null = null;
+    let stored: string | null;
     try {
       stored = deps.storage?.getItem(TOKEN_KEY) ?? null;
     } catch {

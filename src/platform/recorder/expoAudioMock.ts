@@ -2,6 +2,8 @@
  * Test stand-in for expo-audio (installed for Jest in jest.setup.js): a recorder whose elapsed
  * time a test sets, and players whose status reports a test raises with `emit`.
  */
+import { useRef } from 'react';
+
 type Listener = (status: Record<string, unknown>) => void;
 
 export class MockAudioRecorder {
@@ -56,7 +58,6 @@ export const createAudioPlayer = jest.fn(() => {
 });
 
 export function useAudioRecorder() {
-  const { useRef } = require('react') as typeof import('react');
   const ref = useRef<MockAudioRecorder | null>(null);
   if (!ref.current) {
     ref.current = new MockAudioRecorder();

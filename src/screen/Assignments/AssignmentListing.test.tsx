@@ -6,19 +6,11 @@ import { session } from '../../api/session';
 import { setDisplayLanguage } from '../../shell/texts';
 import { downloadToDevice, openExternally } from '../../ui/files';
 import { AssignmentListing } from './AssignmentListingScreen';
+import { refocus as focusAgain } from '../../test/navigation';
+import { heldAnswer } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
-const mockFocus: { effects: (() => void)[] } = { effects: [] };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = { goBack: jest.fn() };
-  return {
-    useNavigation: () => navigation,
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effects = [effect];
-      useEffect(effect, [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../ui/files', () => ({ ...jest.requireActual('../../ui/files'), downloadToDevice: jest.fn(), openExternally: jest.fn() }));
 jest.mock('../../api/assignments', () => ({
@@ -49,11 +41,7 @@ const rec = (Id: number, Assigned_on: string, extra: Partial<AssignmentRecord> =
 const ok = (status: number, groups: AssignmentRecord[][] | null = null): Answer => ({ ok: true, status: 200, body: { status, message: '', groups } });
 const fail: Answer = { ok: false, problem: { kind: 'timeout', afterMs: 30000 } };
 
-function later() {
-  let resolve!: (a: Answer) => void;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, answer: (a: Answer) => act(async () => resolve(a)) };
-}
+const later = () => heldAnswer<Answer>();
 
 const DAYS = [
   [rec(1, day(0), { Mark: 8, attachmentsList: ['plan.jpeg', 'b.pdf'] }), rec(2, day(0), { Mark: 0, attachmentsList: ['notes.pdf'] })],
@@ -71,11 +59,11 @@ async function show(first: Answer = ok(200, DAYS)) {
   render(<AssignmentListing />);
   await act(async () => {});
 }
-const refocus = () => act(async () => mockFocus.effects.forEach((e) => e()));
+const refocus = () => act(async () => focusAgain());
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']]);
   api.list.mockReset();
   api.search.mockReset();
 });

@@ -4,24 +4,16 @@ import { attendanceAnswer, recordsApi, type AttendanceAnswer } from '../../api/r
 import { session } from '../../api/session';
 import { dayjs } from '../../shell/texts';
 import { AttendanceScreen } from './AttendanceScreen';
+import { refocus } from '../../test/navigation';
+import { deferred } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
   recordsApi: { getAttendanceList: jest.fn() },
 }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-const focus: { again: () => void } = { again: () => {} };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        focus.again = cb;
-        cb();
-      }, [cb]),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(recordsApi);
 
@@ -31,11 +23,6 @@ const answer = (raw: Record<string, unknown>, status = 200): Result<AttendanceAn
   body: attendanceAnswer({ status, message: '', raw }),
 });
 
-function held() {
-  let give!: (v: Result<AttendanceAnswer>) => void;
-  const promise = new Promise<Result<AttendanceAnswer>>((r) => (give = r));
-  return { promise, give };
-}
 
 /** The calendar's own arrows keep their content from screen readers (the header takes swipe actions). */
 const arrow = (side: 'left' | 'right') =>
@@ -48,9 +35,7 @@ beforeEach(async () => {
   api.getAttendanceList.mockReset();
   jest.useFakeTimers();
   await session.clear();
-  for (const [k, v] of [['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']] as const) {
-    await session.write(k, v);
-  }
+  await storeSession([['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']]);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -91,15 +76,15 @@ describe('AttendanceScreen', () => {
 
   it('month answers out of order: only the one for the month shown is applied', async () => {
     await opened(april);
-    const next = held();
-    const back = held();
+    const next = deferred<Result<AttendanceAnswer>>();
+    const back = deferred<Result<AttendanceAnswer>>();
     api.getAttendanceList.mockReturnValueOnce(next.promise).mockReturnValueOnce(back.promise);
     await act(async () => fireEvent.press(arrow('right')));
     await act(async () => fireEvent.press(arrow('left')));
     const sent = api.getAttendanceList.mock.calls.map((c) => String(c[0].attendanceDate).slice(0, 7));
     expect(sent).toEqual([0, 1, 0].map((m) => thisMonth.add(m, 'month').format('YYYY-MM')));
-    await act(async () => back.give(answer({ presentCount: 20, absentCount: 0 })));
-    await act(async () => next.give(answer({ presentCount: 5, absentCount: 9 })));
+    await act(async () => back.resolve(answer({ presentCount: 20, absentCount: 0 })));
+    await act(async () => next.resolve(answer({ presentCount: 5, absentCount: 9 })));
     expect([text('attendance-count-present'), text('attendance-count-absent')]).toEqual(['20', '0']);
   });
 
@@ -131,11 +116,11 @@ describe('AttendanceScreen', () => {
 
   it('focus again with the same pupil reloads nothing; with another pupil, the shown month again', async () => {
     await opened(april);
-    await act(async () => focus.again());
+    await act(async () => refocus());
     expect(api.getAttendanceList).toHaveBeenCalledTimes(1);
     await session.write('studentID', '1002');
     api.getAttendanceList.mockResolvedValueOnce(answer({ presentCount: 2 }));
-    await act(async () => focus.again());
+    await act(async () => refocus());
     expect(api.getAttendanceList).toHaveBeenCalledTimes(2);
     expect(api.getAttendanceList).toHaveBeenLastCalledWith(expect.objectContaining({ studID: '1002', attendanceDate: thisMonth.format('YYYY-MM-DD') }));
     expect(text('attendance-count-present')).toBe('2');

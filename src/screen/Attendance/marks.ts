@@ -1,3 +1,4 @@
+import { isIsoDayText } from '../../api/calendarDay';
 import type { AttendanceDay } from '../../api/records';
 
 /** The service's "0" flags and 1 flags, as JSON numbers or as texts. */
@@ -14,8 +15,6 @@ export const MARK_COLOURS: Record<Mark, string> = {
   leave: '#2680EB',
 };
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 /**
  * The day marks of one answer: first every holiday (its first day only), then every day record,
  * a later mark of a date replacing an earlier one. A day present in both sessions is present
@@ -25,7 +24,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 export function dayMarks(holidays: readonly { From_date: string }[] | null, days: readonly AttendanceDay[]): Record<string, Mark> {
   const marks: Record<string, Mark> = {};
   const put = (date: string, mark: Mark) => {
-    if (DAY.test(date)) marks[date] = mark;
+    if (isIsoDayText(date)) marks[date] = mark;
   };
   for (const h of holidays ?? []) put(h.From_date, 'holiday');
   for (const d of days) {

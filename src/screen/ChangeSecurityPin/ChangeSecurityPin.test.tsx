@@ -12,9 +12,7 @@ jest.mock('../../api/account', () => ({
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn(), resetToLogin: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ getState: () => ({ key: 'root' }) }),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(accountApi);
 const env = (status: number) => ({ ok: true as const, status: 200, body: { status, message: '', raw: {} } });

@@ -4,6 +4,8 @@ import { session } from '../../api/session';
 import { ChatSocket, CHAT_EVENTS, type HandshakeAuth } from '../../chat';
 import { ChatView } from './ChatViewScreen';
 import { GroupChat } from './GroupChatScreen';
+import { route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/chat', () => {
   const actual = jest.requireActual('../../api/chat');
@@ -18,11 +20,7 @@ jest.mock('../../api/chat', () => {
     },
   };
 });
-const mockParams: { current: Record<string, unknown> } = { current: {} };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useRoute: () => ({ params: mockParams.current }),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 const mockToast = jest.fn();
 jest.mock('../../ui/toast', () => ({ toast: (text: string) => mockToast(text) }));
@@ -90,18 +88,16 @@ beforeEach(async () => {
   jest.clearAllMocks();
   startLiveClient();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['studentID', '1001'],
     ['sendId', '101'],
     ['usertype', '2'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('the teacher chat', () => {
   beforeEach(() => {
-    mockParams.current = { teacherId: 501, Fname: 'Meena', Lname: 'Raghavan', image: '501.png' };
+    route.params = { teacherId: 501, Fname: 'Meena', Lname: 'Raghavan', image: '501.png' };
   });
 
   it('asks for the history of the pupil it opened with and shows only this conversation’s live messages', async () => {
@@ -224,7 +220,7 @@ describe('the teacher chat', () => {
 
 describe('the group chat', () => {
   beforeEach(() => {
-    mockParams.current = { groupId: 7, name: 'Class 3 Parents', image: 'c3.png' };
+    route.params = { groupId: 7, name: 'Class 3 Parents', image: 'c3.png' };
   });
 
   it('shows its own group’s events only, the id compared by value', async () => {

@@ -3,22 +3,15 @@ import { chatApi, conversationOf, groupOf, teacherOf } from '../../api/chat';
 import { session } from '../../api/session';
 import { Chat } from './ChatScreen';
 import { Chat_main } from './Chat_mainScreen';
+import { refocus } from '../../test/navigation';
+import { deferred } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/chat', () => {
   const actual = jest.requireActual('../../api/chat');
   return { ...actual, chatApi: { ...actual.chatApi, inbox: jest.fn(), teachers: jest.fn(), groups: jest.fn() } };
 });
-let mockFocus: (() => void) | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect } = jest.requireActual('react');
-    useEffect(() => {
-      mockFocus = effect;
-      effect();
-    }, [effect]);
-  },
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../shell/notificationFlag', () => ({ useNotificationFlagTest: () => undefined }));
@@ -28,12 +21,6 @@ const answer = <T,>(list: T[], status = 200) => ({ ok: true as const, status: 20
 const failure = { ok: false as const, problem: { kind: 'not-json' as const, status: 200 } };
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const overlay = () => screen.queryByTestId('loading-overlay') !== null;
-/** A request whose answer the test gives later. */
-function pending<T>() {
-  let give: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (give = r));
-  return { promise, give };
-}
 
 const MEENA = conversationOf({
   chat_type: 'parentchat', chat_title: 'Meena', last_name: 'Raghavan', teacherID: 501, Emp_photo: '501.png',
@@ -76,7 +63,7 @@ describe('the chat inbox', () => {
     render(<Chat />);
     await settle();
     api.inbox.mockResolvedValueOnce(later as never);
-    await act(async () => mockFocus?.());
+    await act(async () => refocus());
     await settle();
     expect(screen.queryAllByTestId(/^chat-inbox-row-\d+-title$/).map((e) => e.props.children)).toEqual(titles);
     expect(screen.queryByText('No Msg Here') !== null).toBe(empty);
@@ -84,14 +71,14 @@ describe('the chat inbox', () => {
   });
 
   it('applies the newest request’s answer; an older one landing later is dropped', async () => {
-    const first = pending<Awaited<ReturnType<typeof chatApi.inbox>>>();
+    const first = deferred<Awaited<ReturnType<typeof chatApi.inbox>>>();
     api.inbox.mockImplementationOnce(() => first.promise).mockResolvedValueOnce(answer([GROUP]));
     render(<Chat />);
     await settle();
     expect(overlay()).toBe(true);
     await act(async () => screen.getByTestId('chat-inbox-list').props.refreshControl.props.onRefresh());
     await settle();
-    await act(async () => first.give(answer([MEENA])));
+    await act(async () => first.resolve(answer([MEENA])));
     await settle();
     expect(screen.getByTestId('chat-inbox-row-0-title').props.children).toBe('Class 3');
     expect(screen.queryByTestId('chat-inbox-row-1')).toBeNull();
@@ -107,14 +94,12 @@ describe('the new chat picker', () => {
   ];
 
   beforeEach(async () => {
-    for (const [k, v] of [
+    await storeSession([
       ['schoolID', '7'],
       ['userID', '"u-1"'],
       ['studentID', '1001'],
       ['usertype', '2'],
-    ] as const) {
-      await session.write(k, v);
-    }
+    ]);
   });
 
   it('opens on Teachers; Groups and back to Teachers asks for the teachers twice in all', async () => {
@@ -141,7 +126,7 @@ describe('the new chat picker', () => {
   });
 
   it('keeps the overlay while the teachers are under way, whatever the groups answer does', async () => {
-    const teachers = pending<Awaited<ReturnType<typeof chatApi.teachers>>>();
+    const teachers = deferred<Awaited<ReturnType<typeof chatApi.teachers>>>();
     api.teachers.mockImplementationOnce(() => teachers.promise);
     api.groups.mockResolvedValue(answer(GROUPS));
     render(<Chat_main />);
@@ -153,7 +138,7 @@ describe('the new chat picker', () => {
     fireEvent.press(screen.getByTestId('chat-tab-teachers'));
     await settle();
     expect(overlay()).toBe(true);
-    await act(async () => teachers.give(answer(TEACHERS))); // the older teachers answer: dropped
+    await act(async () => teachers.resolve(answer(TEACHERS))); // the older teachers answer: dropped
     await settle();
     expect(overlay()).toBe(true);
     expect(screen.queryByTestId('chat-teacher-0')).toBeNull();

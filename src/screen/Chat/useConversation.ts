@@ -121,7 +121,7 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
   // The settling of a long history and the wait for an echo end at their bounds at the latest.
   const boundKey = state.phase === 'echo-landed' ? 'awaiting-echo' : state.phase;
   useEffect(() => {
-    const ms = boundOf(state.phase);
+    const ms = boundOf(boundKey);
     if (ms === undefined) return undefined;
     const timer = setTimeout(() => dispatch({ type: 'bound' }), ms);
     return () => clearTimeout(timer);

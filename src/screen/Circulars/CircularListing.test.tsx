@@ -6,20 +6,11 @@ import { session } from '../../api/session';
 import { setDisplayLanguage } from '../../shell/texts';
 import { CircularListing } from './CircularListingScreen';
 import { CircularView } from './CircularViewScreen';
+import { refocus as focusAgain, route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
-const mockNav: { effects: (() => void)[]; open: jest.Mock; params: unknown } = { effects: [], open: jest.fn(), params: undefined };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = { goBack: jest.fn() };
-  return {
-    useNavigation: () => navigation,
-    useRoute: () => ({ params: mockNav.params }),
-    useFocusEffect: (effect: () => void) => {
-      mockNav.effects = [effect];
-      useEffect(effect, [effect]);
-    },
-  };
-});
+const mockNav = { open: jest.fn() };
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockNav.open }));
 jest.mock('../../api/circulars', () => ({ ...jest.requireActual('../../api/circulars'), circularsApi: { page: jest.fn() } }));
 
@@ -43,15 +34,15 @@ const rec = (Id: number, Publish_date: string, extra: Partial<CircularRecord> = 
 const ok = (status: number, groups: CircularRecord[][] | null = null): Answer => ({ ok: true, status: 200, body: { status, message: '', groups } });
 const page = (from: number, n: number, offset = -from) => Array.from({ length: n }, (_, i) => [rec(from + i, day(offset - i))]);
 
-const refocus = () => act(async () => mockNav.effects.forEach((e) => e()));
+const refocus = () => act(async () => focusAgain());
 const offsets = () => api.page.mock.calls.map((c) => c[1]);
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']]);
   api.page.mockReset();
   mockNav.open.mockReset();
-  mockNav.params = undefined;
+  route.params = undefined;
 });
 afterEach(() => setDisplayLanguage('en'));
 
@@ -104,7 +95,7 @@ describe('CircularListing', () => {
 
 describe('CircularView', () => {
   it('shows the circular in full, its markup as plain text, and its first file as a small picture whatever its kind', () => {
-    mockNav.params = { item: rec(4, '2024-05-15', { Description: '<b>Bring</b> a model', attachmentsList: ['fair.pdf', 'b.png'] }) };
+    route.params = { item: rec(4, '2024-05-15', { Description: '<b>Bring</b> a model', attachmentsList: ['fair.pdf', 'b.png'] }) };
     render(<CircularView />);
     expect(screen.getByTestId('circular-view-heading').props.children).toBe('Circular 4');
     expect(screen.getByTestId('circular-view-date').props.children).toBe('15 May 2024');

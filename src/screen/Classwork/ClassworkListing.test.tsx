@@ -6,19 +6,11 @@ import { session } from '../../api/session';
 import { setDisplayLanguage } from '../../shell/texts';
 import { chapterLine } from './ClassworkCard';
 import { ClassworkListing } from './ClassworkListingScreen';
+import { refocus as focusAgain } from '../../test/navigation';
+import { heldAnswer } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
-const mockFocus: { effects: (() => void)[] } = { effects: [] };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = { goBack: jest.fn() };
-  return {
-    useNavigation: () => navigation,
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effects = [effect];
-      useEffect(effect, [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../api/classwork', () => ({
   ...jest.requireActual('../../api/classwork'),
@@ -48,11 +40,7 @@ const rec = (Id: number, Completed_on: string, extra: Partial<ClassworkRecord> =
 const ok = (status: number, groups: ClassworkRecord[][] | null = null): Answer => ({ ok: true, status: 200, body: { status, message: '', groups } });
 const fail: Answer = { ok: false, problem: { kind: 'network', detail: 'offline' } };
 
-function later() {
-  let resolve!: (a: Answer) => void;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, answer: (a: Answer) => act(async () => resolve(a)) };
-}
+const later = () => heldAnswer<Answer>();
 
 const DAYS = [
   [rec(1, day(0), { attachmentsList: ['notes.pdf'] }), rec(2, day(0), { completedPercent: '75%', attachmentsList: ['plan.png'] })],
@@ -60,7 +48,7 @@ const DAYS = [
 ];
 
 const refreshing = () => screen.getByTestId('classwork-list').props.refreshControl?.props.refreshing as boolean | undefined;
-const refocus = () => act(async () => mockFocus.effects.forEach((e) => e()));
+const refocus = () => act(async () => focusAgain());
 const width = (id: string) => JSON.stringify(screen.getByTestId(id).props.style).match(/"width":"([^"]+)"/)?.[1];
 
 async function show(first: Answer = ok(200, DAYS)) {
@@ -71,7 +59,7 @@ async function show(first: Answer = ok(200, DAYS)) {
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']]);
   api.list.mockReset();
   api.search.mockReset();
   api.list.mockResolvedValue(ok(200, DAYS));

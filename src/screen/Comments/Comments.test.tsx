@@ -5,6 +5,7 @@ import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
 import { myConstClass } from '../../config';
 import { CommentsScreen } from './CommentsScreen';
+import { route } from '../../test/navigation';
 
 jest.mock('../../api/news', () => ({
   ...jest.requireActual('../../api/news'),
@@ -14,11 +15,7 @@ jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../shell/Header', () => ({ Header: () => null }));
-const params = { current: {} as unknown };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useRoute: () => ({ params: params.current }),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(newsApi);
 const answer = (body: Record<string, unknown>) => ({ ok: true as const, status: 200, body: { message: '', raw: body, ...body } });
@@ -44,7 +41,7 @@ beforeEach(async () => {
 });
 
 async function shown(...comments: ReturnType<typeof comment>[]) {
-  params.current = { feedresult: { Id: 1201, Title: 'A post' } };
+  route.params = { feedresult: { Id: 1201, Title: 'A post' } };
   api.getFeedCommentList.mockResolvedValueOnce(list(...comments) as never);
   render(<CommentsScreen />);
   await act(async () => {});
@@ -118,14 +115,14 @@ describe('CommentsScreen', () => {
   });
 
   it('a refused list shows the message and keeps the list empty; no post shows "No Data Found"', async () => {
-    params.current = { feedresult: { Id: 1201 } };
+    route.params = { feedresult: { Id: 1201 } };
     api.getFeedCommentList.mockResolvedValueOnce(answer({ status: 400, message: 'News not found' }) as never);
     render(<CommentsScreen />);
     await act(async () => {});
     expect(showAlert).toHaveBeenCalledWith('', '"News not found"');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
-    params.current = undefined;
+    route.params = undefined;
     render(<CommentsScreen />);
     await act(async () => {});
     expect(screen.getByText('No Data Found')).toBeTruthy();

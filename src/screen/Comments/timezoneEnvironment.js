@@ -1,4 +1,3 @@
-/* global process, require, module */
 // The app's test environment with the process clock in another time zone, for tests of local
 // time: `@jest-environment-options {"timezone": "..."}` in the test file's first comment. The
 // zone must be set before the tests' code runs (a test setting TZ itself is too late), and is

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { contactApi, contactList, voiceNoteList } from '../../api/contact';
 import { session } from '../../api/session';
 import { ContactScreen } from './ContactScreen';
+import { refocus } from '../../test/navigation';
+import { ok } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/contact', () => ({
   ...jest.requireActual('../../api/contact'),
@@ -10,32 +13,13 @@ jest.mock('../../api/contact', () => ({
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 
 /** Focus as the navigator gives it: on mount, and again whenever a test says the screen came back. */
-let refocus: () => void = () => {};
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (effect: () => (() => void) | void) => {
-      useEffect(() => {
-        let cleanup = effect();
-        refocus = () => {
-          cleanup?.();
-          cleanup = effect();
-        };
-        return () => cleanup?.();
-      }, [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(contactApi);
-const ok = <T,>(body: T) => ({ ok: true as const, status: 200, body });
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']] as const) {
-    await session.write(k, v);
-  }
+  await storeSession([['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']]);
   api.getContact.mockResolvedValue(
     ok(contactList({ status: 200, message: '', raw: { contactList: [{ Content: 'See you at pick-up', updated_at: '2021-03-05 09:30:00' }, { Content: 'No date', updated_at: 'soon' }] } })),
   );

@@ -17,6 +17,7 @@ describe('the day of a sent item', () => {
 
   it('names the month in the display language', () => {
     setDateLanguage('ta');
+    // eslint-disable-next-line no-control-regex -- the month's name: letters outside ASCII
     expect(shownDay('2021-03-05 09:30:00')).toMatch(/^05 [^\x00-\x7f]+/);
   });
 });

@@ -2,12 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { contactList, voiceNoteList, type ContactList, type ContactSession, type VoiceNoteList } from '../../api/contact';
 import type { Envelope, Result } from '../../api/http';
 import { useContactLists, type ListAdapters } from './useContactLists';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../../test/answers';
 
 const session: ContactSession = { usertype: '2', userID: '"u-1"', schoolID: '7', studentID: '1001' };
 const env = (status: number, raw: Record<string, unknown> = {}, message = ''): Envelope => ({ status, message, raw });

@@ -5,15 +5,10 @@ import type { RecordedNote, VoiceRecorder } from '../../platform/recorder';
 import type { AlertButton } from '../../ui/alert';
 import { useVoiceNotes, type VoiceAdapters } from './useVoiceNotes';
 import type { DeliveryOutcome } from './voicePipeline';
+import { deferred } from '../../test/answers';
 
 jest.mock('./voicePipeline', () => ({ ...jest.requireActual('./voicePipeline'), deliver: jest.fn() }));
 const { deliver } = jest.requireMock('./voicePipeline') as { deliver: jest.Mock<Promise<DeliveryOutcome>> };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const note: RecordedNote = { uri: 'blob:1', name: '1700000000123_voice_message.mp3', contentType: 'audio/mp3' };
 const session: ContactSession = { usertype: '2', userID: '"u-1"', schoolID: '7', studentID: '1001' };

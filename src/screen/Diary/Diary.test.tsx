@@ -5,31 +5,18 @@ import { calendarApi, type DiaryLists } from '../../api/calendar';
 import { session } from '../../api/session';
 import { setDisplayLanguage } from '../../shell/texts';
 import { Diary } from './DiaryScreen';
+import { refocus } from '../../test/navigation';
 
 const mockOpenRoute = jest.fn();
 const mockOpenFromScreen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpenRoute }));
 jest.mock('../../navigation/open', () => ({ open: (...args: unknown[]) => mockOpenFromScreen(...args) }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const focusers = new Set<() => void>();
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        focusers.add(cb);
-        cb();
-        return () => void focusers.delete(cb);
-      }, [cb]),
-    mockFocus: () => focusers.forEach((cb) => cb()),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../api/calendar', () => ({
   ...jest.requireActual('../../api/calendar'),
   calendarApi: { diary: jest.fn() },
 }));
 
-const { mockFocus } = jest.requireMock('@react-navigation/native') as { mockFocus: () => void };
 const diary = calendarApi.diary as jest.Mock;
 
 /** Requests wait until the test answers them, in any order. */
@@ -138,7 +125,7 @@ describe('Diary', () => {
     await act(async () => fireEvent.press(screen.getByTestId('diary-calendar.day_2021-04-05')));
     await answer(1, accepted({}));
     expect(screen.getByTestId('diary-date-text')).toHaveTextContent('05 Apr 2021');
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     expect(screen.getByTestId('diary-date-text')).toHaveTextContent('06 Apr 2021');
     expect(pending[2]!.body).toMatchObject({ timetableDay: 'Tues', diaryDate: '2021-04-06' });
   });

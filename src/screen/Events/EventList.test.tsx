@@ -3,13 +3,15 @@ import type { Result } from '../../api/http';
 import { recordsApi, type EventPage, type EventRecord } from '../../api/records';
 import { session } from '../../api/session';
 import { EventList } from './EventListScreen';
+import { deferred } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
   recordsApi: { getEventList: jest.fn(), pollForEvents: jest.fn() },
 }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(recordsApi);
 
@@ -37,24 +39,15 @@ const state = (id: string) => {
   return { selected, disabled };
 };
 
-/** A promise answered by hand, to hold a request in flight. */
-function held<T>() {
-  let answer!: (v: T) => void;
-  const promise = new Promise<T>((r) => (answer = r));
-  return { promise, answer };
-}
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['usertype', '2'],
     ['studentID', '1001'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 // The list renders its cells in batches on a short timer: fake timers keep those inside act.
@@ -85,13 +78,13 @@ describe('EventList', () => {
 
   it('"MAY BE": one reply for two taps, then lit and all three disabled', async () => {
     await opened([event(1)]);
-    const reply = held<ReturnType<typeof ok>>();
+    const reply = deferred<ReturnType<typeof ok>>();
     api.pollForEvents.mockReturnValue(reply.promise);
     fireEvent.press(screen.getByTestId('event-reply-1-maybe'));
     await act(async () => {});
     fireEvent.press(screen.getByTestId('event-reply-1-maybe'));
     fireEvent.press(screen.getByTestId('event-reply-1-accepted'));
-    await act(async () => reply.answer(ok()));
+    await act(async () => reply.resolve(ok()));
     expect(api.pollForEvents).toHaveBeenCalledTimes(1);
     expect(api.pollForEvents).toHaveBeenCalledWith({
       userID: '"u-1"', schoolID: '7', userType: '2', studID: '1001', eventAttendeesStatus: 2, eventsID: 1,
@@ -119,13 +112,13 @@ describe('EventList', () => {
 
   it('"Planned" empties the list, covers it while loading and asks for eventListBool 2 at offset 0', async () => {
     await opened([event(1)]);
-    const planned = held<Result<EventPage>>();
+    const planned = deferred<Result<EventPage>>();
     api.getEventList.mockReturnValueOnce(planned.promise);
     fireEvent.press(screen.getByTestId('events-tabs-tab-1'));
     await act(async () => {});
     expect(screen.queryByText('Event 1')).toBeNull();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => planned.answer(page([event(8)])));
+    await act(async () => planned.resolve(page([event(8)])));
     expect(api.getEventList).toHaveBeenLastCalledWith(expect.objectContaining({ offset: 0, eventListBool: 2 }));
     expect(screen.getByText('Event 8')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

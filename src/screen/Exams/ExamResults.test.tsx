@@ -4,35 +4,19 @@ import { StyleSheet } from 'react-native';
 import { calendarApi } from '../../api/calendar';
 import { session } from '../../api/session';
 import { ExamResults } from './ExamResultsScreen';
+import { refocus } from '../../test/navigation';
+import { ok, waitingRequests } from '../../test/answers';
 
 const mockOpenRoute = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpenRoute }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const focusers = new Set<() => void>();
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        focusers.add(cb);
-        cb();
-        return () => void focusers.delete(cb);
-      }, [cb]),
-    mockFocus: () => focusers.forEach((cb) => cb()),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../api/calendar', () => ({
   ...jest.requireActual('../../api/calendar'),
   calendarApi: { examTerms: jest.fn(), examResult: jest.fn() },
 }));
 
-const { mockFocus } = jest.requireMock('@react-navigation/native') as { mockFocus: () => void };
-type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
-let pending: Pending[] = [];
-const wait = (endpoint: string) => (body: Record<string, unknown>) =>
-  new Promise((answer) => pending.push({ endpoint, body, answer }));
+const { pending, wait, reset } = waitingRequests();
 
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
 const terms = (exams: unknown[], status: unknown = 200) => ok({ status, exams });
 const results = (subjects: unknown[], status: unknown = 200, name = 'Quarterly Examination') =>
   ok({ status, exam: { details: { examName: name, Result: 'Pass', subjectList: subjects }, subjects } });
@@ -73,7 +57,7 @@ async function openedWithCards() {
 }
 
 beforeEach(async () => {
-  pending = [];
+  reset();
   mockOpenRoute.mockClear();
   (calendarApi.examTerms as jest.Mock).mockImplementation(wait('terms'));
   (calendarApi.examResult as jest.Mock).mockImplementation(wait('result'));
@@ -163,7 +147,7 @@ describe('ExamResults', () => {
     await session.write('studentID', '"1001"');
     await session.write('ClassID', '73');
     await session.write('SectionID', '732');
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     expect(cards()).toBe(0);
     expect(pending[2]).toMatchObject({ endpoint: 'terms', body: { studID: '"1001"' } });
     await answer(2, terms(EXAMS));

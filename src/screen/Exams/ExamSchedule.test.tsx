@@ -3,34 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { calendarApi } from '../../api/calendar';
 import { session } from '../../api/session';
 import { ExamSchedule } from './ExamScheduleScreen';
+import { refocus } from '../../test/navigation';
+import { ok, waitingRequests } from '../../test/answers';
 
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const focusers = new Set<() => void>();
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        focusers.add(cb);
-        cb();
-        return () => void focusers.delete(cb);
-      }, [cb]),
-    mockFocus: () => focusers.forEach((cb) => cb()),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../api/calendar', () => ({
   ...jest.requireActual('../../api/calendar'),
   calendarApi: { examTerms: jest.fn(), examDetails: jest.fn() },
 }));
 
-const { mockFocus } = jest.requireMock('@react-navigation/native') as { mockFocus: () => void };
-type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
-let pending: Pending[] = [];
-const wait = (endpoint: string) => (body: Record<string, unknown>) =>
-  new Promise((answer) => pending.push({ endpoint, body, answer }));
+const { pending, wait, reset } = waitingRequests();
 
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
 const terms = (exams: unknown[], status: unknown = 200) => ok({ status, exams });
 const details = (d: Record<string, unknown>, status: unknown = 200) =>
   ok({ status, exam: { details: d, subjects: (d.subjectList as unknown[]) ?? [] } });
@@ -62,7 +46,7 @@ async function opened() {
 }
 
 beforeEach(async () => {
-  pending = [];
+  reset();
   (calendarApi.examTerms as jest.Mock).mockImplementation(wait('terms'));
   (calendarApi.examDetails as jest.Mock).mockImplementation(wait('details'));
   await AsyncStorage.clear();
@@ -151,12 +135,12 @@ describe('ExamSchedule', () => {
     await opened();
     await answer(0, terms(EXAMS));
     await answer(1, details(QUARTERLY));
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     expect(pending).toHaveLength(2);
 
     await session.write('studentID', '"1002"');
     await session.write('ClassID', '75');
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     expect(pending[2]).toMatchObject({ endpoint: 'terms', body: { studID: '"1002"' } });
     expect(screen.queryByTestId('schedule-start')).toBeNull();
     await answer(2, terms([{ Id: 401, Exam_title: 'Other' }]));

@@ -7,22 +7,21 @@ import { showAlert } from '../../ui/alert';
 import { downloadToDevice } from '../../ui/files';
 import { toast } from '../../ui/toast';
 import { FeesPaid } from './FeesPaidScreen';
+import { route } from '../../test/navigation';
+import { ok } from '../../test/answers';
 
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ui/files', () => ({ ...jest.requireActual('../../ui/files'), downloadToDevice: jest.fn(async () => undefined) }));
 jest.mock('../../platform/payment', () => ({ openCheckout: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useRoute: () => ({ params: { value: 12 } }),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
+route.params = { value: 12 };
 jest.mock('../../api/fees', () => ({
   ...jest.requireActual('../../api/fees'),
   feesApi: { terms: jest.fn(), fees: jest.fn(), pay: jest.fn() },
 }));
 
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
 const particular = (over: Record<string, unknown> = {}) => ({
   feesTypeName: 'Tuition Fee', Total_amount: '500', Paid_status: 'Pending', Paid_date: '', Payment_transaction_id: '',
   feesPaidID: 31, invoiceDownloadLink: '', ...over,

@@ -4,41 +4,19 @@ import { feesApi } from '../../api/fees';
 import { session } from '../../api/session';
 import { toast } from '../../ui/toast';
 import { FeesScreen } from './FeesScreen';
+import { refocus } from '../../test/navigation';
+import { ok, waitingRequests } from '../../test/answers';
 
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const focusers = new Map<() => void, (() => void) | void>();
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => (() => void) | void) =>
-      useEffect(() => {
-        focusers.set(cb, cb());
-        return () => {
-          focusers.get(cb)?.();
-          focusers.delete(cb);
-        };
-      }, [cb]),
-    mockRefocus: () => {
-      for (const [cb, cleanup] of [...focusers]) {
-        cleanup?.();
-        focusers.set(cb, cb());
-      }
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../api/fees', () => ({
   ...jest.requireActual('../../api/fees'),
   feesApi: { terms: jest.fn(), fees: jest.fn(), pay: jest.fn() },
 }));
 
-const { mockRefocus } = jest.requireMock('@react-navigation/native') as { mockRefocus: () => void };
-type Pending = { endpoint: string; body: Record<string, unknown>; answer: (value: unknown) => void };
-let pending: Pending[] = [];
-const wait = (endpoint: string) => (body: Record<string, unknown>) => new Promise((answer) => pending.push({ endpoint, body, answer }));
-const ok = (body: unknown) => ({ ok: true, status: 200, body });
+const { pending, wait, reset } = waitingRequests();
 const TERMS = [
   { Id: 11, Name: 'Term 1', Paid_status: '' },
   { Id: 12, Name: 'Term 2', Paid_status: '' },
@@ -56,7 +34,7 @@ const tap = async (testID: string) => act(async () => fireEvent.press(screen.get
 const overlay = () => screen.queryByTestId('loading-overlay') !== null;
 
 beforeEach(async () => {
-  pending = [];
+  reset();
   jest.useRealTimers();
   (feesApi.terms as jest.Mock).mockImplementation(wait('terms'));
   (feesApi.fees as jest.Mock).mockImplementation(wait('fees'));
@@ -108,7 +86,7 @@ describe('FeesScreen', () => {
     await answer(2, feesOf('Term 2'));
     expect([highlighted(), message()]).toEqual([['fees-terms-tab-2'], 'Kindly pay the Term 3 fees\nbefore 1st April 2021']);
 
-    await act(async () => mockRefocus());
+    await act(async () => refocus());
     expect(overlay()).toBe(true);
     await answer(4, ok({ status: 200, terms: TERMS }));
     expect(highlighted()).toEqual(['fees-terms-tab-0']);

@@ -1,5 +1,6 @@
 import type { TermFees } from '../../api/fees';
-import { dayjs, formatShown } from '../../shell/texts';
+import { localDate, readDay } from '../../api/calendarDay';
+import { formatShown } from '../../shell/texts';
 
 /**
  * The sentences of the fees screens. A missing name, date or amount leaves its part out, so
@@ -9,18 +10,14 @@ import { dayjs, formatShown } from '../../shell/texts';
 /** The paid state a sentence was made for; other states leave the message as it was. */
 export type PaidStatus = 'Pending' | 'Completed';
 
-const DAY_FIRST = ['DD-MM-YYYY', 'DD/MM/YYYY'];
-
 /**
  * A date of the service for the screen, "Do MMMM YYYY" in the date language (5th April 2021).
  * Read as the calendar day written, in local time: "YYYY-MM-DD" (any time after it is
  * ignored), or "DD-MM-YYYY" / "DD/MM/YYYY". Anything else gives "".
  */
 export function shownDay(value: string): string {
-  const text = value.trim();
-  const isoDay = /^\d{4}-\d{2}-\d{2}(?=$|[\sT])/.exec(text);
-  const day = isoDay ? dayjs(isoDay[0], 'YYYY-MM-DD', true) : dayjs(text, DAY_FIRST, true);
-  return day.isValid() ? formatShown(day, 'Do MMMM YYYY') : '';
+  const day = readDay(value, ['iso', 'dayFirstPadded']);
+  return day === null ? '' : formatShown(localDate(day), 'Do MMMM YYYY');
 }
 
 const twoLines = (first: string, second: string) => (second === '' ? first : `${first}\n${second}`);

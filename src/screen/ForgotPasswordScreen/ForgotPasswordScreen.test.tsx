@@ -3,7 +3,7 @@ import { showAlert } from '../../ui/alert';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 describe('ForgotPasswordScreen', () => {
   it('Submit asks for the missing input, empty or not; the eye flips only its own flag', () => {

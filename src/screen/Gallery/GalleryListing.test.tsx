@@ -4,21 +4,12 @@ import type { Result } from '../../api/http';
 import { session } from '../../api/session';
 import { config } from '../../config';
 import { GalleryListing } from './GalleryListingScreen';
+import { refocus } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 const mockOpen = jest.fn();
-const mockFocus: { effect: (() => void) | null } = { effect: null };
 
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      useEffect(effect, []);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock({ focus: 'once' }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../api/gallery', () => ({
   ...jest.requireActual('../../api/gallery'),
@@ -57,7 +48,7 @@ async function show() {
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-1"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '"1001"']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-1"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '"1001"']]);
   api.albums.mockReset().mockResolvedValue(albums(200, PHOTOS));
   api.stream.mockReset().mockResolvedValue(stream('aBcDeFgHiJk'));
   mockOpen.mockReset();
@@ -143,11 +134,11 @@ describe('GalleryListing', () => {
 
   it('on focus with another pupil, reloads the current tab by album and the stream', async () => {
     await show();
-    await act(async () => mockFocus.effect?.());
+    await act(async () => refocus());
     expect(sentBodies()).toEqual([[1, 1]]);
 
     await session.write('studentID', '"1002"');
-    await act(async () => mockFocus.effect?.());
+    await act(async () => refocus());
     expect(sentBodies()).toEqual([[1, 1], [1, 1]]);
     expect(api.albums.mock.calls[1]![0].studentID).toBe('"1002"');
     expect(api.stream).toHaveBeenCalledTimes(2);

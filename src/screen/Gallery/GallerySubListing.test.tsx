@@ -2,18 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '../../config';
 import { players } from '../../platform/video/expoVideoMock';
 import { GallerySubListing } from './GallerySubListingScreen';
+import { route } from '../../test/navigation';
 
-let mockParams: unknown;
 const mockBackHandlers: (() => boolean)[] = [];
 
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useRoute: () => ({ params: mockParams }),
-    useFocusEffect: (effect: () => void) => useEffect(effect, []),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock({ focus: 'once' }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../platform/backKey', () => ({
   onBackKey: (handler: () => boolean) => {
@@ -31,7 +24,7 @@ const player = () => players[players.length - 1]!;
 const label = (id: string) => screen.getByTestId(id).props.accessibilityLabel as string;
 
 async function show(p: unknown) {
-  mockParams = p;
+  route.params = p;
   render(<GallerySubListing />);
   await act(async () => {});
 }

@@ -3,6 +3,7 @@ import { homeApi, type Dashboard, type Pupil } from '../../api/home';
 import { session } from '../../api/session';
 import { HomeScreen } from './HomeScreen';
 import { MOVE_MS } from './useHomeScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/home', () => ({
   ...jest.requireActual('../../api/home'),
@@ -12,10 +13,7 @@ const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../shell/notificationFlag', () => ({ useNotificationFlagTest: () => undefined }));
 jest.mock('../../platform/push', () => ({ push: { getToken: jest.fn(async () => 'push-token-1') } }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), useNavigation: () => ({}) };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(homeApi);
 
@@ -59,14 +57,12 @@ const chosenKeys = async () => {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['usertype', '2'],
     ['schoolID', '7'],
     ['FcmToken', 'fcm'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
   api.school.mockResolvedValue(ok({ school: undefined }));
   api.dashboard.mockImplementation(async (a) => ok({ dashboard: dash(a.pupil === DIYA ? 78.5 : 92) }));
 });

@@ -7,13 +7,10 @@ import { session } from '../../api/session';
 import { open } from '../../navigation/open';
 import { setDisplayLanguage } from '../../shell/texts';
 import { HomeworkListing } from './HomeworkListingScreen';
+import { heldAnswer } from '../../test/answers';
+import { storeSession } from '../../test/session';
 
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = {};
-  // as the navigator does: the effect runs on focus and again whenever the callback changes
-  return { useNavigation: () => navigation, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../api/homework', () => ({
@@ -44,11 +41,7 @@ const ok = (status: number, groups: HomeworkRecord[][] | null = null): Answer =>
 const fail: Answer = { ok: false, problem: { kind: 'http', status: 500, body: null } };
 
 /** An answer the test hands out when it wants. */
-function later() {
-  let resolve!: (a: Answer) => void;
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, answer: (a: Answer) => act(async () => resolve(a)) };
-}
+const later = () => heldAnswer<Answer>();
 
 const TWO_DAYS = [[hw(1, day(0), { attachmentsList: ['plan.png', 'b.pdf'] }), hw(2, day(0))], [hw(3, day(-7))]];
 
@@ -69,7 +62,7 @@ async function show(first: Answer = ok(200, TWO_DAYS)) {
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1004']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1004']]);
   api.list.mockReset();
   api.search.mockReset();
 });

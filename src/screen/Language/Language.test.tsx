@@ -8,7 +8,7 @@ import { Language } from './LanguageScreen';
 const mockOpenRoute = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpenRoute }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 afterEach(() => setDisplayLanguage('en'));
 

@@ -3,13 +3,14 @@ import type { Result } from '../../api/http';
 import { leaveHistory, recordsApi, type LeaveHistory as History } from '../../api/records';
 import { session } from '../../api/session';
 import { LeaveHistory } from './LeaveHistoryScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
   recordsApi: { studLeaveHistory: jest.fn() },
 }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(recordsApi);
 const answer = (status: number, raw: Record<string, unknown>): Result<History> => ({
@@ -21,9 +22,7 @@ const answer = (status: number, raw: Record<string, unknown>): Result<History> =
 beforeEach(async () => {
   api.studLeaveHistory.mockReset();
   await session.clear();
-  for (const [k, v] of [['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']] as const) {
-    await session.write(k, v);
-  }
+  await storeSession([['userID', '"u-1"'], ['schoolID', '7'], ['usertype', '2'], ['studentID', '1001']]);
 });
 
 async function shows(result: Result<History>) {

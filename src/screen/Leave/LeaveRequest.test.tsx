@@ -4,6 +4,7 @@ import { session } from '../../api/session';
 import { dayjs } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { LeaveRequest } from './LeaveRequestScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/records', () => ({
   ...jest.requireActual('../../api/records'),
@@ -12,7 +13,7 @@ jest.mock('../../api/records', () => ({
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 const opened: string[] = [];
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => (route: string) => opened.push(route) }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 type MockEntry = { value: number; label: string; testID: string };
 // The drop-down measures itself in the window before it opens, which a test renderer never does:
 // a plain list of its entries stands in for it.
@@ -41,16 +42,14 @@ beforeEach(async () => {
   api.applyLeave.mockReset();
   jest.useFakeTimers();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['usertype', '2'],
     ['studentID', '1001'],
     ['ClassID', '"73"'],
     ['SectionID', '732'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
   render(<LeaveRequest />);
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(3000));

@@ -12,10 +12,7 @@ jest.mock('../../api/account', () => ({
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn(), resetToLogin: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../platform/push', () => ({ push: { start: jest.fn(), getToken: jest.fn(async () => 'fcm-device') } }));
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ getState: () => ({ key: 'root' }) }),
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock({ focus: 'once' }));
 
 const api = jest.mocked(accountApi);
 

@@ -12,10 +12,7 @@ jest.mock('../../api/home', () => ({
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
 jest.mock('../../shell/notificationFlag', () => ({ useNotificationFlagTest: () => undefined }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), useNavigation: () => ({}) };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(homeApi);
 const pupil = (studID: number, Class_id: number, Section_id: number): Pupil => ({

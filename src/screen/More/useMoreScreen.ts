@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeApi, pupilKey, rememberedIndex, storeChosenPupil, type Pupil } from '../../api/home';
-import { readOrNull, session } from '../../api/session';
+import { session } from '../../api/session';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;

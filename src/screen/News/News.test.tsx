@@ -5,6 +5,8 @@ import { open, replace } from '../../navigation/open';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
 import { News } from './NewsScreen';
+import { navigation } from '../../test/navigation';
+import { deferred } from '../../test/answers';
 
 jest.mock('../../api/news', () => ({
   ...jest.requireActual('../../api/news'),
@@ -13,10 +15,7 @@ jest.mock('../../api/news', () => ({
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-const routeNames = { current: ['MoreScreen', 'News', 'NewsInnerScreen'] };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn(), getState: () => ({ routeNames: routeNames.current }) }),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../shell/Header', () => ({ Header: () => null }));
 
 const api = jest.mocked(newsApi);
@@ -36,17 +35,10 @@ const post = (Id: number, extra: Record<string, unknown> = {}) => ({
 const answer = <T,>(body: T) => ({ ok: true as const, status: 200, body: { message: '', raw: body as never, ...body } });
 const page = (...posts: ReturnType<typeof post>[]) => answer({ status: 200, feedResult: posts });
 
-/** A promise the test settles when it likes. */
-function later<T>() {
-  let settle!: (v: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
-
 beforeEach(async () => {
   await session.clear();
   await session.write('userID', '"u-1"');
-  routeNames.current = ['MoreScreen', 'News', 'NewsInnerScreen'];
+  navigation.state = { routeNames: ['MoreScreen', 'News', 'NewsInnerScreen'] };
 });
 
 async function shown(...posts: ReturnType<typeof post>[]) {
@@ -63,7 +55,7 @@ describe('News', () => {
     await shown(post(1), post(2), post(3), post(4), post(5));
     expect(screen.getByTestId('news-description-1').props.children).toBe('Plain <b>text</b>');
     expect(screen.getAllByText('March 2021')).toHaveLength(5);
-    const next = later<ReturnType<typeof page>>();
+    const next = deferred<ReturnType<typeof page>>();
     api.getFeedList.mockReturnValueOnce(next.promise as never);
     const list = screen.getByTestId('news-list');
     await act(async () => {
@@ -73,19 +65,19 @@ describe('News', () => {
     expect(offsets()).toEqual([0, 5]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.getByTestId('news-card-1')).toBeTruthy();
-    await act(async () => next.settle(page(post(5), post(6))));
+    await act(async () => next.resolve(page(post(5), post(6))));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('a pull-down drops the late page asked before it and starts again at offset 0', async () => {
     await shown(post(1), post(2), post(3), post(4), post(5));
-    const late = later<ReturnType<typeof page>>();
+    const late = deferred<ReturnType<typeof page>>();
     api.getFeedList.mockReturnValueOnce(late.promise as never);
     fireEvent(screen.getByTestId('news-list'), 'onEndReached');
     api.getFeedList.mockResolvedValueOnce(page(post(1), post(2)) as never);
     await act(async () => screen.getByTestId('news-list').props.refreshControl.props.onRefresh());
-    await act(async () => late.settle(page(post(6), post(7))));
+    await act(async () => late.resolve(page(post(6), post(7))));
     expect(offsets()).toEqual([0, 5, 0]);
     expect(shownIds()).toEqual([1, 2]);
   });
@@ -109,11 +101,11 @@ describe('News', () => {
 
   it('a like and its take-back change the card by the answer, a double tap sends one request', async () => {
     await shown(post(1));
-    const reply = later<ReturnType<typeof answer>>();
+    const reply = deferred<ReturnType<typeof answer>>();
     api.updateFeedClaps.mockReturnValueOnce(reply.promise as never);
     fireEvent.press(screen.getByTestId('news-like-1'));
     fireEvent.press(screen.getByTestId('news-like-1'));
-    await act(async () => reply.settle(answer({ status: 200 })));
+    await act(async () => reply.resolve(answer({ status: 200 })));
     expect(api.updateFeedClaps).toHaveBeenCalledTimes(1);
     expect(api.updateFeedClaps.mock.calls[0]![0]).toMatchObject({ userID: '"u-1"', feedID: 1, clapStatus: 1, commentID: 0 });
     expect(toast).toHaveBeenLastCalledWith('You liked news successfully');
@@ -145,7 +137,7 @@ describe('News', () => {
     await shown(post(1));
     fireEvent.press(screen.getByTestId('news-open-1'));
     expect(replace).toHaveBeenCalledWith(expect.anything(), 'NewsInnerScreen', { feedresult: expect.objectContaining({ Id: 1 }) });
-    routeNames.current = ['HomeScreen', 'News'];
+    navigation.state = { routeNames: ['HomeScreen', 'News'] };
     fireEvent.press(screen.getByTestId('news-open-1'));
     expect(open).toHaveBeenCalledWith(expect.anything(), 'NewsInnerScreen', { feedresult: expect.objectContaining({ Id: 1 }) });
     fireEvent.press(screen.getByTestId('news-comments-1'));

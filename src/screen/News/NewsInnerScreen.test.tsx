@@ -5,6 +5,7 @@ import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
 import { afterAcceptedLike } from './detailLike';
 import { NewsInnerScreen } from './NewsInnerScreen';
+import { route } from '../../test/navigation';
 
 jest.mock('../../api/news', () => ({
   ...jest.requireActual('../../api/news'),
@@ -14,11 +15,7 @@ jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn() 
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../shell/Header', () => ({ Header: () => null }));
-const params = { current: {} as unknown };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useRoute: () => ({ params: params.current }),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(newsApi);
 const record = (extra: Record<string, unknown> = {}) => ({
@@ -37,7 +34,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
 const answer = (body: Record<string, unknown>) => ({ ok: true as const, status: 200, body: { message: '', raw: body, ...body } });
 
 async function shown(feedresult: unknown) {
-  params.current = { feedresult };
+  route.params = { feedresult };
   render(<NewsInnerScreen />);
   await act(async () => {});
 }

@@ -39,7 +39,8 @@ export function News() {
   );
   const openComments = useCallback((post: ServiceRecord) => open(navigation, 'CommentsScreen', { feedresult: post }), [navigation]);
   const share = useCallback((post: ServiceRecord) => void sharePost(viewOf(post)), []);
-  const like = useCallback((post: ServiceRecord) => void feed.toggleLike(post), [feed.toggleLike]);
+  const { toggleLike } = feed;
+  const like = useCallback((post: ServiceRecord) => void toggleLike(post), [toggleLike]);
 
   return (
     <View style={styles.page} testID="screen-News">

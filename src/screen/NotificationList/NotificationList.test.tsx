@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getNotificationList, notificationAnswer } from '../../api/notifications';
 import { readOrNull, session } from '../../api/session';
 import { NotificationList } from './NotificationListScreen';
+import { navigation, refocus } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/notifications', () => ({
   ...jest.requireActual('../../api/notifications'),
@@ -9,18 +11,8 @@ jest.mock('../../api/notifications', () => ({
 }));
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
-const mockGoBack = jest.fn();
-let mockFocus: (() => void) | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: mockGoBack }),
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect } = jest.requireActual('react');
-    useEffect(() => {
-      mockFocus = effect;
-      effect();
-    }, [effect]);
-  },
-}));
+const mockGoBack = navigation.goBack;
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(getNotificationList);
 const answer = (raw: Record<string, unknown>) => ({
@@ -48,16 +40,14 @@ beforeEach(async () => {
   mockOpen.mockClear();
   api.mockReset();
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['usertype', '2'],
     ['userID', '"u-1"'],
     ['schoolID', '7'],
     ['studentID', '1001'],
     ['IsNotify', 'true'],
     ['shownotification', 'true'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('NotificationList', () => {
@@ -100,7 +90,7 @@ describe('NotificationList', () => {
     api.mockResolvedValueOnce(answer({ status: 200, notification: LIST }));
     await show();
     api.mockResolvedValueOnce(bad as never);
-    await act(async () => mockFocus?.());
+    await act(async () => refocus());
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('notification-card-0')).toBeTruthy();
@@ -118,7 +108,7 @@ describe('NotificationList', () => {
     api.mockImplementationOnce(() => new Promise((r) => (first = r as never)));
     await show();
     api.mockResolvedValueOnce(answer({ status: 200, notification: [LIST[1]] }));
-    await act(async () => mockFocus?.());
+    await act(async () => refocus());
     await settle();
     await act(async () => first(answer({ status: 200, notification: LIST })));
     await settle();

@@ -3,6 +3,7 @@ import { accountApi } from '../../api/account';
 import { replace } from '../../navigation/open';
 import { toast } from '../../ui/toast';
 import { OtpScreen } from './OtpScreenScreen';
+import { route } from '../../test/navigation';
 
 jest.mock('../../api/account', () => ({
   ...jest.requireActual('../../api/account'),
@@ -10,11 +11,8 @@ jest.mock('../../api/account', () => ({
 }));
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn(), resetToLogin: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ getState: () => ({ key: 'root' }) }),
-  useRoute: () => ({ params: { phone: '+919876543211', type: 2 } }),
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
-}));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock({ focus: 'once' }));
+route.params = { phone: '+919876543211', type: 2 };
 
 const api = jest.mocked(accountApi);
 const sent = (OTPNumber: unknown, status = 200, message = '') => ({

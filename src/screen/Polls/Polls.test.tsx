@@ -6,6 +6,8 @@ import { showAlert, type AlertButton } from '../../ui/alert';
 import { toast } from '../../ui/toast';
 import { PollDetails } from './PollDetailsScreen';
 import { Polls } from './PollsScreen';
+import { refocus as focusAgain, route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/news', () => ({
   ...jest.requireActual('../../api/news'),
@@ -15,21 +17,8 @@ jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../shell/Header', () => ({ Header: () => null }));
-const params = { current: {} as unknown };
-const focus = { listeners: [] as (() => void)[] };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ goBack: jest.fn() }),
-  useRoute: () => ({ params: params.current }),
-  // Focus: on mount, and again whenever the test calls `refocus()`.
-  useFocusEffect: (effect: () => void) => {
-    const { useEffect: onMount } = jest.requireActual<typeof import('react')>('react');
-    onMount(() => {
-      focus.listeners.push(effect);
-      effect();
-    }, []);
-  },
-}));
-const refocus = () => act(async () => focus.listeners.forEach((f) => f()));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock({ focus: 'once' }));
+const refocus = () => act(async () => focusAgain());
 
 const api = jest.mocked(newsApi);
 const answer = (body: Record<string, unknown>) => ({ ok: true as const, status: 200, body: { message: '', raw: body, ...body } });
@@ -38,16 +27,13 @@ const now = new Date();
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 beforeEach(async () => {
-  focus.listeners = [];
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u-1"'],
     ['usertype', '2'],
     ['schoolID', '7'],
     ['studentID', '1001'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 
 describe('Polls', () => {
@@ -117,7 +103,7 @@ describe('PollDetails', () => {
   const confirmButtons = () => (showAlert as jest.Mock).mock.calls.at(-1)![2] as AlertButton[];
 
   async function shown(...questions: ReturnType<typeof question>[]) {
-    params.current = { pollid: 301 };
+    route.params = { pollid: 301 };
     api.getPollsDetailsList.mockResolvedValue(answer({ status: 200, getPollsDetails: questions }) as never);
     render(<PollDetails />);
     await act(async () => {});
@@ -185,7 +171,7 @@ describe('PollDetails', () => {
   });
 
   it('a category id that cannot be used shows "No Data Found" and asks nothing', async () => {
-    params.current = { pollid: { pollid: 3 } };
+    route.params = { pollid: { pollid: 3 } };
     render(<PollDetails />);
     await act(async () => {});
     expect(screen.getByText('No Data Found')).toBeTruthy();

@@ -4,13 +4,14 @@ import { session } from '../../api/session';
 import { setDisplayLanguage } from '../../shell/texts';
 import { profileRows } from './format';
 import { ProfileScreen } from './ProfileScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/home', () => ({
   ...jest.requireActual('../../api/home'),
   homeApi: { pupilList: jest.fn(), dashboard: jest.fn(), school: jest.fn(), profile: jest.fn() },
 }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(homeApi);
 const diya: Profile = {
@@ -35,15 +36,13 @@ const value = (id: string) => screen.getByTestId(id).props.children as string;
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['userID', '"u"'],
     ['schoolID', '7'],
     ['usertype', '2'],
     ['Phonenumber', '"9876543210"'],
     ['studentID', '1002'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
 });
 afterEach(() => setDisplayLanguage('en'));
 

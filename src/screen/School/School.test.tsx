@@ -11,7 +11,7 @@ jest.mock('../../api/home', () => ({
 }));
 const mockOpen = jest.fn();
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockOpen }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(homeApi);
 const record = (over: Partial<SchoolRecord> = {}): SchoolRecord => ({

@@ -5,6 +5,7 @@ import { session } from '../../api/session';
 import { resetToLogin } from '../../navigation/open';
 import { toast } from '../../ui/toast';
 import { SettingScreen } from './SettingScreen';
+import { storeSession } from '../../test/session';
 
 jest.mock('../../api/account', () => ({
   ...jest.requireActual('../../api/account'),
@@ -13,23 +14,21 @@ jest.mock('../../api/account', () => ({
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn(), resetToLogin: jest.fn() }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 const api = jest.mocked(accountApi);
 const env = (status: number, message = '') => ({ ok: true as const, status: 200, body: { status, message, raw: {} } });
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [
+  await storeSession([
     ['phoneNumber', '"9876543210"'],
     ['usertype', '2'],
     ['FcmToken', 'fcm-4'],
     ['tokenParent', 'tok'],
     ['SecurityPinStatus', '1'],
     ['SelectedLang', '1'],
-  ] as const) {
-    await session.write(k, v);
-  }
+  ]);
   render(<SettingScreen />);
   await act(async () => {});
 });

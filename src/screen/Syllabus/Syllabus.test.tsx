@@ -6,20 +6,11 @@ import { syllabusApi, type SubjectRecord, type SyllabusAnswer } from '../../api/
 import { setDisplayLanguage } from '../../shell/texts';
 import { SyllabusDetails } from './SyllabusDetailsScreen';
 import { Syllabus } from './SyllabusScreen';
+import { refocus, route } from '../../test/navigation';
+import { storeSession } from '../../test/session';
 
-const mockNav: { effects: (() => void)[]; open: jest.Mock; params: unknown } = { effects: [], open: jest.fn(), params: undefined };
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const navigation = { goBack: jest.fn() };
-  return {
-    useNavigation: () => navigation,
-    useRoute: () => ({ params: mockNav.params }),
-    useFocusEffect: (effect: () => void) => {
-      mockNav.effects = [effect];
-      useEffect(effect, [effect]);
-    },
-  };
-});
+const mockNav = { open: jest.fn() };
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 // The chart library fades its labels in on timers it never clears, which would fire in the
 // next test file; the screen's own figures are read from the chart box's label instead.
 jest.mock('react-native-gifted-charts', () => ({ BarChart: () => null }));
@@ -74,11 +65,11 @@ async function show() {
 
 beforeEach(async () => {
   await session.clear();
-  for (const [k, v] of [['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']] as const) await session.write(k, v);
+  await storeSession([['userID', '"u-7x"'], ['usertype', '2'], ['schoolID', '7'], ['studentID', '1001']]);
   api.terms.mockReset();
   api.list.mockReset();
   mockNav.open.mockReset();
-  mockNav.params = undefined;
+  route.params = undefined;
 });
 afterEach(() => setDisplayLanguage('en'));
 
@@ -150,10 +141,10 @@ describe('Syllabus', () => {
     api.terms.mockResolvedValue(THREE);
     api.list.mockResolvedValue(syllabus(200, [subject('Maths', '50')]));
     await show();
-    await act(async () => mockNav.effects.forEach((e) => e()));
+    await act(async () => refocus());
     expect(api.terms).toHaveBeenCalledTimes(1);
     await session.write('studentID', '1002');
-    await act(async () => mockNav.effects.forEach((e) => e()));
+    await act(async () => refocus());
     expect(api.terms).toHaveBeenCalledTimes(2);
     expect(api.list).toHaveBeenLastCalledWith(expect.objectContaining({ studentID: '1002' }), 11);
   });
@@ -162,7 +153,7 @@ describe('Syllabus', () => {
 describe('SyllabusDetails', () => {
   it('shows the ring and the two tabs, English also in Tamil; an empty uncovered list says so', async () => {
     await setDisplayLanguage('tam');
-    mockNav.params = { SubItem: subject('Maths', '50', { completedSyllabus: ['Numbers', 'Addition'], incompletedSyllabus: [] }) };
+    route.params = { SubItem: subject('Maths', '50', { completedSyllabus: ['Numbers', 'Addition'], incompletedSyllabus: [] }) };
     render(<SyllabusDetails />);
     expect(screen.getByTestId('syllabus-details-title').props.children).toBe('MATHS');
     expect(screen.getByTestId('syllabus-ring').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
@@ -175,7 +166,7 @@ describe('SyllabusDetails', () => {
   });
 
   it('an empty covered list shows nothing; an over-100 figure fills the ring to 100', () => {
-    mockNav.params = { SubItem: subject('Art', 120, { completedSyllabus: [] }) };
+    route.params = { SubItem: subject('Art', 120, { completedSyllabus: [] }) };
     render(<SyllabusDetails />);
     expect(screen.queryByTestId('syllabus-covered-0')).toBeNull();
     expect(screen.getByTestId('syllabus-ring').props.accessibilityValue.now).toBe(100);

@@ -2,28 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { calendarApi } from '../../api/calendar';
 import { TimeTable } from './TimeTableScreen';
+import { refocus } from '../../test/navigation';
 
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const focusers = new Set<() => void>();
-  return {
-    useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (cb: () => void) =>
-      useEffect(() => {
-        focusers.add(cb);
-        cb();
-        return () => void focusers.delete(cb);
-      }, [cb]),
-    mockFocus: () => focusers.forEach((cb) => cb()),
-  };
-});
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 jest.mock('../../api/calendar', () => ({
   ...jest.requireActual('../../api/calendar'),
   calendarApi: { timetable: jest.fn() },
 }));
 
-const { mockFocus } = jest.requireMock('@react-navigation/native') as { mockFocus: () => void };
 const timetable = calendarApi.timetable as jest.Mock;
 let pending: { body: Record<string, unknown>; answer: (value: unknown) => void }[] = [];
 
@@ -131,7 +118,7 @@ describe('TimeTable', () => {
   it('coming back reloads the selected day', async () => {
     await shownAt(new Date(2021, 3, 8, 9, 0));
     await act(async () => fireEvent.press(screen.getByTestId('timetable-days-tab-2')));
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     expect(pending.map((p) => p.body.timetableDay)).toEqual(['Thurs', 'Wed', 'Wed']);
     expect(selectedTab()).toBe('Wednesday');
   });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { VolunteerEditScreen } from './VolunteerEditScreen';
 import { SAMPLE_NUMBER } from './useVolunteerEditScreen';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 
 describe('VolunteerEditScreen', () => {
   it('starts with the sample number; editing changes only the field, the box and icon do nothing', () => {

@@ -1,4 +1,5 @@
-import { config } from '../../config';
+import { ENDPOINTS } from '../../api/endpoints';
+import { config, myConstClass } from '../../config';
 
 /**
  * Untranslated constants: fixed English labels, endpoint names (`api_`) and object-store
@@ -22,32 +23,33 @@ export const Strings = {
   str_select_desc: 'Enter description more than 10 characters',
   str_leave_session: 'Leave Session',
 
-  // Endpoint names
-  api_CircularList: 'getCircularList',
-  api_searchCircular: 'searchCircular',
-  api_ClassworkList: 'getClassworkList',
-  api_searchClasswork: 'searchClasswork',
-  api_AssignmentList: 'getAssignmentList',
-  api_searchAssignment: 'searchAssignment',
-  api_HomeworkList: 'getHomeworkList',
-  api_searchHomework: 'searchHomework',
-  api_AttendanceList: 'getAttendanceList',
-  api_NotificationList: 'getNotification',
-  api_applyLeave: 'applyLeave',
-  api_GalleryList: 'getGalleryList',
-  api_LiveStreaming: 'liveStreaming',
-  api_getPollsList: 'getPollsList',
-  api_getPollsDetailsList: 'getPollsDetailsList',
-  api_updatePolls: 'updatePolls',
-  api_getSyllabusList: 'getSyllabusList',
-  api_ExamResult: 'getExamResult',
-  api_EventList: 'getEventList',
+  // Endpoint names (the table is src/api/endpoints.ts)
+  api_CircularList: ENDPOINTS.getCircularList,
+  api_searchCircular: ENDPOINTS.searchCircular,
+  api_ClassworkList: ENDPOINTS.getClassworkList,
+  api_searchClasswork: ENDPOINTS.searchClasswork,
+  api_AssignmentList: ENDPOINTS.getAssignmentList,
+  api_searchAssignment: ENDPOINTS.searchAssignment,
+  api_HomeworkList: ENDPOINTS.getHomeworkList,
+  api_searchHomework: ENDPOINTS.searchHomework,
+  api_AttendanceList: ENDPOINTS.getAttendanceList,
+  api_NotificationList: ENDPOINTS.getNotification,
+  api_applyLeave: ENDPOINTS.applyLeave,
+  api_GalleryList: ENDPOINTS.getGalleryList,
+  api_LiveStreaming: ENDPOINTS.liveStreaming,
+  api_getPollsList: ENDPOINTS.getPollsList,
+  api_getPollsDetailsList: ENDPOINTS.getPollsDetailsList,
+  api_updatePolls: ENDPOINTS.updatePolls,
+  api_getSyllabusList: ENDPOINTS.getSyllabusList,
+  api_ExamResult: ENDPOINTS.getExamResult,
+  api_EventList: ENDPOINTS.getEventList,
 
   // Object store: public address, folders and credentials
   s3_baseurl: config.s3BaseUrl,
   s3_schools: 'uploads/school/',
   s3_student_path: 'uploads/student',
-  s3_employee: 'uploads/employee',
+  // one value with the account screens' record; the trailing slash is in every address sent
+  s3_employee: myConstClass.s3_employee,
   s3_homework_path: 'uploads/homework',
   s3_assignment_path: 'uploads/assignment',
   s3_classwork_path: 'uploads/classwork',

@@ -167,6 +167,9 @@ export const en = {
   str_time_table: 'TIME TABLE',
   str_like: 'like',
   str_likes: 'likes',
+  // the count and a blank, then `str_like` or `str_likes` by the language's plural rule
+  like_count_one: '{{count}} $t(str_like)',
+  like_count_other: '{{count}} $t(str_likes)',
   comments: 'COMMENTS',
   events: 'EVENTS',
   upcoming: 'Upcoming',

@@ -6,6 +6,8 @@ import type { tam } from './tam';
 export type DisplayLanguage = 'en' | 'tam';
 /** A key either text map holds. Tamil has one key English lacks (`no_circular`). */
 export type TextKey = keyof typeof tam;
+/** A text chosen by a count: the map holds `<key>_one` and `<key>_other`. */
+export type PluralKey = TextKey extends infer K ? (K extends `${infer Base}_one` ? Base : never) : never;
 
 export const i18n = i18next.createInstance();
 
@@ -14,7 +16,7 @@ void i18n.use(initReactI18next).init({
   resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
-  // Keys are plain identifiers; texts hold no placeholders and are shown as they are.
+  // Keys are plain identifiers; texts are shown as they are, except the counted ones (`{{count}}`).
   keySeparator: false,
   nsSeparator: false,
   interpolation: { escapeValue: false, skipOnVariables: true },

@@ -1,18 +1,21 @@
 import { useTranslation } from 'react-i18next';
-import { i18n, loadLanguage, type DisplayLanguage, type TextKey } from './i18n';
+import { i18n, loadLanguage, type DisplayLanguage, type PluralKey, type TextKey } from './i18n';
 import { setDateLanguage } from './dates';
 
-export type { DisplayLanguage, TextKey } from './i18n';
+export type { DisplayLanguage, PluralKey, TextKey } from './i18n';
 export { loadLanguage } from './i18n';
 export { formatShown, formatForService, getDateLanguage, setDateLanguage, dayjs } from './dates';
 export { Strings } from './Strings';
 
 /**
  * Text of a key in the display language: the display map's text (the empty text included), else
- * the English text, else the key itself.
+ * the English text, else the key itself. With a count, the `_one` or `_other` text of the key as
+ * the display language's plural rule picks it.
  */
-export function t(key: TextKey): string {
-  return i18n.t(key);
+export function t(key: TextKey): string;
+export function t(key: PluralKey, options: { count: number }): string;
+export function t(key: TextKey | PluralKey, options?: { count: number }): string {
+  return options === undefined ? i18n.t(key) : i18n.t(key, options);
 }
 
 /** Lookup of a key computed at run time (a weekday token, say); unknown keys come back as themselves. */

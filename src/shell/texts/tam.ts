@@ -170,6 +170,8 @@ export const tam: { [K in keyof typeof en | 'no_circular']: string } = {
   str_time_table: 'கால அட்டவணை',
   str_like: 'விருப்பம்',
   str_likes: 'விருப்பங்கள்',
+  like_count_one: '{{count}} $t(str_like)',
+  like_count_other: '{{count}} $t(str_likes)',
   comments: 'கருத்துகள்',
   events: 'நிகழ்வுகள்',
   upcoming: 'வரவிருப்பவை',
