@@ -1,6 +1,7 @@
 /**
  * Expo's preset everywhere. Under Jest only, `import()` (screens and large libraries load on first
- * use) becomes a promise of `require`, since Jest runs modules as CommonJS.
+ * use) becomes a promise of `require`, since Jest runs modules as CommonJS, and worklets stay
+ * plain functions.
  *
  * For the browser the worklet plugin leaves out what only the phones' UI thread reads (each
  * worklet's source text, a few hundred kilobytes over the animation libraries); a browser runs
@@ -12,10 +13,12 @@ module.exports = function config(api) {
   if (web && !test) {
     return { presets: [workletsForWeb, ['babel-preset-expo', { worklets: false, reanimated: false }]] };
   }
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [],
-  };
+  if (test) {
+    // Jest runs the animation library's mock, which calls worklets as plain functions: the worklet
+    // plugin would only double the time of a cold run (it reads every file, the libraries' too).
+    return { presets: [['babel-preset-expo', { worklets: false, reanimated: false }]], plugins: [dynamicImportAsRequire] };
+  }
+  return { presets: ['babel-preset-expo'] };
 };
 
 function workletsForWeb() {

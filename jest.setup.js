@@ -43,6 +43,38 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn(() => new Promise(() => {})) } }));
 // Coordinator contact: the recorder and player.
 jest.mock('expo-audio', () => require('./src/platform/recorder/expoAudioMock'));
+// The app loads its large libraries in groups, one file per group for the browser
+// (src/ui/lazy/*Libs.ts). Here each library loads when a screen first uses it, so a screen with
+// only a sheet does not load the slide show's animation library nor a drop-down the calendar's.
+function mockEachOnUse(file) {
+  const source = require('fs').readFileSync(require('path').join(__dirname, file), 'utf8');
+  const parts = {};
+  for (const [, names, from] of source.matchAll(/^export \{([^}]+)\} from '([^']+)';$/gm)) {
+    for (const item of names.split(',')) {
+      const [name, as = name] = item.trim().split(/\s+as\s+/);
+      Object.defineProperty(parts, as, { enumerable: true, configurable: true, get: () => require(from)[name] });
+    }
+  }
+  return parts;
+}
+jest.mock('./src/ui/lazy/motionLibs', () => {
+  const parts = mockEachOnUse('src/ui/lazy/motionLibs.ts');
+  // The gesture root is a view that gives the gesture library's context to what it holds. The
+  // library's index would also load the animation library, which only the slide show needs here.
+  let root;
+  Object.defineProperty(parts, 'GestureHandlerRootView', {
+    get: () => {
+      if (root) return root;
+      const { createElement } = require('react');
+      const { View } = require('react-native');
+      const Context = require('react-native-gesture-handler/src/GestureHandlerRootViewContext').default;
+      root = ({ style, ...rest }) => createElement(Context.Provider, { value: true }, createElement(View, { style: style ?? { flex: 1 }, ...rest }));
+      return root;
+    },
+  });
+  return parts;
+});
+jest.mock('./src/ui/lazy/widgetLibs', () => mockEachOnUse('src/ui/lazy/widgetLibs.ts'));
 // The month calendar loads its library with import(), which Jest does not run: draw it at once.
 jest.mock('./src/ui/lazy/MonthCalendar', () => {
   const { createElement } = require('react');

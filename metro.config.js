@@ -7,6 +7,7 @@
  * The two switches are read from the environment by the Expo command after this file is loaded;
  * setting them here keeps them with the sources (the web export's build stamp covers this file).
  */
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const argv = process.argv.slice(2);
@@ -17,4 +18,15 @@ if (webExport) {
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// A release transform writes each EXPO_PUBLIC_* value into the module that reads it, and the
+// bundler's cache does not look at the environment: key it on those values (the Expo command has
+// loaded any .env files by now), so a build never reuses a module built with other settings.
+const settings = createHash('sha256');
+for (const name of Object.keys(process.env).filter((key) => key.startsWith('EXPO_PUBLIC_')).sort()) {
+  settings.update(`${name}=${process.env[name]}\0`);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}+${settings.digest('hex').slice(0, 16)}`;
+
+module.exports = config;

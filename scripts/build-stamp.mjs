@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'public'];
+// The Expo command also reads EXPO_PUBLIC_* values from these.
+const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -20,7 +22,7 @@ function* files(path) {
 
 export function sourceStamp(root, env) {
   const hash = createHash('sha256');
-  for (const source of SOURCES) {
+  for (const source of [...SOURCES, ...ENV_FILES]) {
     for (const file of files(join(root, source))) {
       hash.update(file).update('\0').update(readFileSync(file)).update('\0');
     }
