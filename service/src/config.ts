@@ -5,6 +5,14 @@ export interface Settings {
   awsSecretKey: string;
   awsBucket: string;
   awsRegion: string;
+  /**
+   * The compatibility setting (`--otp-in-answer`): sendOTP answers the code, as the contract's
+   * first form has it, for a device that compares it itself. Off, the code goes to the parent's
+   * telephone only and the service checks it (verifyOTP).
+   */
+  otpInAnswer: boolean;
+  /** `EXPO_PUBLIC_SANDBOX` other than "0": the stand-in payment gateway and video service are served */
+  sandbox: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -13,6 +21,8 @@ export const DEFAULT_SETTINGS: Settings = {
   awsSecretKey: 'ostrel-dev-secret-key-not-for-production',
   awsBucket: 'ostrel-school',
   awsRegion: 'ap-south-1',
+  otpInAnswer: false,
+  sandbox: true,
 };
 
 function pick(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
@@ -27,5 +37,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     awsSecretKey: pick(env, 'EXPO_PUBLIC_AWS_SECRET_KEY', DEFAULT_SETTINGS.awsSecretKey),
     awsBucket: pick(env, 'EXPO_PUBLIC_AWS_BUCKET', DEFAULT_SETTINGS.awsBucket),
     awsRegion: pick(env, 'EXPO_PUBLIC_AWS_REGION', DEFAULT_SETTINGS.awsRegion),
+    otpInAnswer: false,
+    sandbox: pick(env, 'EXPO_PUBLIC_SANDBOX', '1') !== '0',
   };
 }

@@ -38,6 +38,8 @@ export interface ServiceOptions {
   endpoints?: readonly Endpoint[];
   /** the large seed over the demo school (see db/seed-large.ts), also after every reset */
   large?: boolean;
+  /** the compatibility setting: sendOTP answers the code (see Settings.otpInAnswer) */
+  otpInAnswer?: boolean;
 }
 
 export interface RunningService {
@@ -55,7 +57,8 @@ function storeDirectory(db: string): { directory: string; temporary: boolean } {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const now = options.now ?? Date.now;
   const host = options.host ?? '127.0.0.1';
-  const settings = options.settings ?? settingsFromEnv();
+  const base = options.settings ?? settingsFromEnv();
+  const settings: Settings = options.otpInAnswer ? { ...base, otpInAnswer: true } : base;
   const dbPath = options.db ?? DEFAULT_DB;
   const seed = { large: options.large ?? false };
   const db = openDatabase(dbPath, new Date(now()), seed);

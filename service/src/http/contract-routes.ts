@@ -73,7 +73,7 @@ async function serve(deps: ContractDeps, base: Base, request: FastifyRequest, re
     const client = request.headers[CLIENT_HEADER];
     const fault = deps.faults.take(name, typeof client === 'string' ? client : undefined);
     if (fault && (await applyFault(fault, request, reply, entry))) return reply;
-    const answer = await endpoint.handle({ ctx, base, form, body: checked.values, session });
+    const answer = await endpoint.handle({ ctx, base, form, body: checked.values, session, client: request.ip });
     entry.verdict = 'ok';
     return reply.code(200).send(answer);
   } catch (error) {
