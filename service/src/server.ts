@@ -13,7 +13,7 @@ import type { Endpoint } from './contract/types';
 import { openDatabase, rebuild } from './db/open';
 import { configureApp, createApp } from './http/app';
 import { createLiveHub, type LiveHub } from './live/hub';
-import { ObjectStore } from './store/object-store';
+import { ObjectStore, type OpenWrite } from './store/object-store';
 import { seedFiles } from './store/seed-files';
 
 const REPO = resolve(__dirname, '../..');
@@ -40,6 +40,8 @@ export interface ServiceOptions {
   large?: boolean;
   /** the compatibility setting: sendOTP answers the code (see Settings.otpInAnswer) */
   otpInAnswer?: boolean;
+  /** how the object store opens the files it writes (tests hand in one that fails) */
+  openWrite?: OpenWrite;
 }
 
 export interface RunningService {
@@ -65,7 +67,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const { directory, temporary } = storeDirectory(dbPath);
   let store: ObjectStore;
   try {
-    store = await ObjectStore.start({ directory, bucket: settings.awsBucket, files: () => seedFiles(db), temporary });
+    store = await ObjectStore.start({ directory, bucket: settings.awsBucket, files: () => seedFiles(db), temporary, openWrite: options.openWrite });
   } catch (error) {
     db.close();
     throw error;
