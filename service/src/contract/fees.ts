@@ -1,11 +1,11 @@
 import { parentById, type ParentRow } from '../auth/parents';
 import type { Db } from '../db/open';
 import { isoDay } from '../db/dates';
-import { HttpError } from '../http/errors';
 import { bindingMatches, gatewaySettings } from '../sandbox/gateway';
 import type { FieldSpecs } from './fields';
 import { receiptAddress, receiptKey, storeReceipt } from './fees-receipts';
 import type { Answer, Call, Endpoint } from './types';
+import { invalid, refuse } from './refusals';
 
 /**
  * The academic terms, a pupil's fees of a term, and the recording of a term's payment.
@@ -21,14 +21,6 @@ const caller = {
 } as const satisfies FieldSpecs;
 
 type Pupil = { id: number; school_id: number; parent_id: number };
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 /** The token's parent, its user type checked (userID and schoolID are checked as bound values). */
 function parentOf(call: Call): ParentRow {
