@@ -77,6 +77,9 @@ describe('assignments, classwork, circulars and syllabus', () => {
     const leaf = await post('searchClasswork', bodies.searchClasswork('leaf'));
     assert.deepEqual(leaf.body.classworkList.flat().map((r: any) => r.topicDetails), ['Parts of a leaf']);
     for (const q of ['%', "x' OR '1'='1"]) assert.deepEqual((await post('searchAssignment', bodies.searchAssignment(q))).body, { status: 400, message: 'No Data Found' });
+    for (const endpoint of ['searchAssignment', 'searchClasswork'] as const) {
+      assert.equal((await post(endpoint, bodies[endpoint]('%'.repeat(60_000)))).http, 422, `${endpoint}: a long search text`);
+    }
   });
 
   it('gives the syllabus of the first and third terms, 400 for the second and an unknown term', async () => {

@@ -89,6 +89,15 @@ describe('homework list and search', () => {
     });
   }
 
+  it('refuses a search text past 100 characters with 422, not a failed pattern', async () => {
+    for (const length of [101, 60_000]) {
+      const { http } = await post('searchHomework', { ...body(), searchString: '%_'.repeat(length / 2 + 1) });
+      assert.equal(http, 422);
+      assert.equal(await lastVerdict(h, 'searchHomework'), '422 field searchString');
+    }
+    assert.equal((await post('searchHomework', { ...body(), searchString: 'a'.repeat(100) })).http, 200);
+  });
+
   it('pages with limit and offset, and answers 400 past the end', async () => {
     const page = await post('getHomeworkList', body({ limit: 2, offset: 1 }));
     assert.equal(page.body.homeworksList.flat().length, 2);

@@ -129,7 +129,18 @@ describe('events, attendance and leave', () => {
     ['several days in one session', () => leave(10, 12, { isSessionType: 0 }), 'A leave of several days is taken in full days'],
     ['ten characters once trimmed', () => leave(10, 12, { description: '   1234567890   ' }), 'Please describe the reason in more than 10 characters'],
     ['dates overlapping a pending leave', () => leave(8, 8, { isSessionType: 1 }), 'Leave has already been applied for these dates'],
+    ['a start more than a year ahead', () => leave(400, 400, { isSessionType: 1 }), 'Leave can be applied for at most a year ahead'],
+    ['a start in the year 9999', () => leave(2_900_000, 2_900_000), 'Leave can be applied for at most a year ahead'],
+    ['a description of 1,001 characters', () => leave(10, 12, { description: 'x'.repeat(1001) }), 'The description may have at most 1000 characters'],
   ];
+
+  it('a forenoon and an afternoon of one day are two leaves; the same half twice, or a full day over a half, overlap', async () => {
+    assert.equal((await leave(40, 40, { isSessionType: 1 })).body.status, 200);
+    assert.equal((await leave(40, 40, { isSessionType: 0 })).body.status, 200);
+    assert.equal((await leave(40, 40, { isSessionType: 0 })).body.message, 'Leave has already been applied for these dates');
+    assert.equal((await leave(40, 40, { isSessionType: 2 })).body.message, 'Leave has already been applied for these dates');
+    assert.equal((await leave(39, 41)).body.message, 'Leave has already been applied for these dates');
+  });
   for (const [name, send, message] of refusals) {
     it(`applyLeave refuses ${name} with status 400`, async () => {
       assert.deepEqual((await send()).body, { status: 400, message });
