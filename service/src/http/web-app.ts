@@ -50,7 +50,7 @@ export function pageSecurityPolicy(env: NodeJS.ProcessEnv = process.env): string
 }
 
 /** Addresses that belong to the service itself and never fall back to the web app. */
-const RESERVED = /^\/(api|acct|s3|__admin|socket\.io)(\/|$)/;
+const RESERVED = /^\/(api|acct|s3|__admin|sandbox|socket\.io)(\/|$)/;
 
 /**
  * Serves the web export at `/`; an unknown GET address outside the service's own paths gets
