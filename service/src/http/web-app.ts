@@ -39,7 +39,7 @@ export function pageSecurityPolicy(env: NodeJS.ProcessEnv = process.env): string
     `img-src ${list("'self'", 'data:', 'blob:', ...build)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...build)}`,
     "font-src 'self' data:",
-    `connect-src ${list("'self'", ...build, ...sockets, checkout)}`,
+    `connect-src ${list("'self'", 'blob:', 'data:', ...build, ...sockets, checkout)}`,
     `frame-src ${list("'self'", VIDEO_SITE, checkout)}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
