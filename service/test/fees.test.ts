@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { daysFrom, isoDay } from '../src/db/dates';
 import { gatewaySettings, signPayment, signatureMatches } from '../src/sandbox/gateway';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { form, lastVerdict, signedIn, start, type Harness } from './support';
 
 /** Parent 9876543210: Aarav (1001) has the usual fees, Diya (1002) the second pupil's. */
 const AARAV = '1001';
@@ -20,9 +20,7 @@ describe('fees by term and their payment', () => {
   });
   beforeEach(async () => {
     await h.reset();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { daysFrom } from '../src/db/dates';
 import { HOMEWORK_FILES } from '../src/db/seed-homework';
-import { PARENTS, directLogin, form, lastVerdict, quoted, signInWithPin, signinToken, start, type Harness } from './support';
+import { PARENTS, directLogin, form, lastVerdict, quoted, signedIn, signinToken, start, type Harness } from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const requestDate = (d = new Date()) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
@@ -14,9 +14,7 @@ describe('homework list and search', () => {
 
   before(async () => {
     h = await start();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 

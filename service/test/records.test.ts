@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { daysFrom, isoDay } from '../src/db/dates';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { form, lastVerdict, signedIn, start, type Harness } from './support';
 
 /** The demo parent with two pupils: Aarav (class 73, section 732) and Diya (class 75, section 751). */
 const AARAV = { studID: '1001', classID: '"73"', sectionID: 732 };
@@ -17,9 +17,9 @@ describe('events, attendance and leave', () => {
   });
   beforeEach(async () => {
     await h.reset();
-    const signed = await signInWithPin(h, PARENTS.withPin);
+    const signed = await signedIn(h);
     token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id), userType: '2' };
+    ids = { userID: signed.userID, schoolID: signed.schoolID, userType: '2' };
   });
   after(() => h.close());
 
