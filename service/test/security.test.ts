@@ -288,13 +288,11 @@ describe('security', () => {
       assert.equal((await verifyOtp(token, PARENTS.withoutPin, '1234')).body.status, 429);
     });
 
-    it('codes to one number: two a minute, five an hour', async () => {
+    it('codes to one number: three a minute, five an hour', async () => {
       const token = await signinToken(h, PARENTS.withoutPin);
       const statuses = [];
-      for (let i = 0; i < 3; i++) statuses.push((await sendOtp(token, PARENTS.withoutPin)).body.status);
-      assert.deepEqual(statuses, [200, 200, 429]);
-      h.advance(MINUTE);
-      assert.equal((await sendOtp(token, PARENTS.withoutPin)).body.status, 200);
+      for (let i = 0; i < 4; i++) statuses.push((await sendOtp(token, PARENTS.withoutPin)).body.status);
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
       h.advance(MINUTE);
       assert.equal((await sendOtp(token, PARENTS.withoutPin)).body.status, 200);
       h.advance(MINUTE);

@@ -50,7 +50,7 @@ const checkuserExists: Endpoint = {
 };
 
 /** Codes sent to one number: at most this many in a minute, and in an hour. */
-export const OTP_PER_MINUTE = 2;
+export const OTP_PER_MINUTE = 3;
 export const OTP_PER_HOUR = 5;
 
 /**
