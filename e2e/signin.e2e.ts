@@ -11,7 +11,7 @@ describe('sign-in', () => {
 
   for (const [name, phone, steps] of [
     ['PIN asked', DEMO.pinAsked, ['checkuserExists', 'checkSecurityPin', 'login']],
-    ['no PIN yet', DEMO.noPinYet, ['checkuserExists', 'sendOTP', 'updateSecurityPin', 'login']],
+    ['no PIN yet', DEMO.noPinYet, ['checkuserExists', 'sendOTP', 'verifyOTP', 'updateSecurityPin', 'login']],
     ['PIN not asked', DEMO.pinNotAsked, ['checkuserExists', 'login']],
   ] as const) {
     it(`signs in the parent with ${name} and ends in the tab area`, async () => {

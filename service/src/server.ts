@@ -13,7 +13,7 @@ import type { Endpoint } from './contract/types';
 import { openDatabase, rebuild } from './db/open';
 import { configureApp, createApp } from './http/app';
 import { createLiveHub, type LiveHub } from './live/hub';
-import { ObjectStore } from './store/object-store';
+import { ObjectStore, type OpenWrite } from './store/object-store';
 import { seedFiles } from './store/seed-files';
 
 const REPO = resolve(__dirname, '../..');
@@ -38,6 +38,10 @@ export interface ServiceOptions {
   endpoints?: readonly Endpoint[];
   /** the large seed over the demo school (see db/seed-large.ts), also after every reset */
   large?: boolean;
+  /** the compatibility setting: sendOTP answers the code (see Settings.otpInAnswer) */
+  otpInAnswer?: boolean;
+  /** how the object store opens the files it writes (tests hand in one that fails) */
+  openWrite?: OpenWrite;
 }
 
 export interface RunningService {
@@ -55,14 +59,15 @@ function storeDirectory(db: string): { directory: string; temporary: boolean } {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const now = options.now ?? Date.now;
   const host = options.host ?? '127.0.0.1';
-  const settings = options.settings ?? settingsFromEnv();
+  const base = options.settings ?? settingsFromEnv();
+  const settings: Settings = options.otpInAnswer ? { ...base, otpInAnswer: true } : base;
   const dbPath = options.db ?? DEFAULT_DB;
   const seed = { large: options.large ?? false };
   const db = openDatabase(dbPath, new Date(now()), seed);
   const { directory, temporary } = storeDirectory(dbPath);
   let store: ObjectStore;
   try {
-    store = await ObjectStore.start({ directory, bucket: settings.awsBucket, files: () => seedFiles(db), temporary });
+    store = await ObjectStore.start({ directory, bucket: settings.awsBucket, files: () => seedFiles(db), temporary, openWrite: options.openWrite });
   } catch (error) {
     db.close();
     throw error;

@@ -77,6 +77,8 @@ describe('admin API', () => {
   it('reset brings back the seed and clears requests, faults and codes', async () => {
     const token = await signinToken(h, PARENTS.withoutPin);
     await h.post('/api/sendOTP', { phoneNumber: `+91${PARENTS.withoutPin}`, userType: 2 }, form.request(token));
+    const code = (await h.admin('GET', `/otp?phone=${PARENTS.withoutPin}`)).body.code;
+    await h.post('/api/verifyOTP', { phoneNumber: `+91${PARENTS.withoutPin}`, userType: 2, otp: code }, form.request(token));
     const created = await h.post(
       '/api/updateSecurityPin',
       { phoneNumber: quoted(PARENTS.withoutPin), userType: '2', securityPin: '4321', checkUserType: '2' },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { daysFrom } from '../src/db/dates';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { form, lastVerdict, quoted, signedIn, start, type Harness } from './support';
 
 /** The demo parent with two pupils: Aarav (class 73, section 732) and Diya (class 75, section 751). */
 const AARAV = { studID: '1001', classID: '73', sectionID: '732' };
@@ -15,9 +15,7 @@ describe('diary, timetable and exams', () => {
 
   before(async () => {
     h = await start();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 

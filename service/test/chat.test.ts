@@ -154,7 +154,11 @@ describe('chats', () => {
 
     it('a message reaches only the connections of its conversation’s parents', async () => {
       const leena = await leenaSignsIn();
-      const [own, other, anonymous, forged] = await Promise.all([open(priya), open(leena), open(), open('not-a-token')]);
+      const [own, other, anonymous] = await Promise.all([open(priya), open(leena), open()]);
+      const forged = listen(h, 'not-a-token');
+      const refusal = await new Promise<Error>((resolve) => forged.socket.once('connect_error', resolve));
+      assert.equal(refusal.message, 'the session token is not valid');
+      forged.socket.close();
       const sent = await teacherSend('Thank you!');
       assert.equal(sent.body.status, 200);
       await until(() => own.got.length === 1, 'the echo');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { daysFrom } from '../src/db/dates';
 import { DOCUMENT_FILES, DOCUMENT_FOLDERS } from '../src/db/seed-documents';
-import { PARENTS, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { lastVerdict, quoted, signedIn, start, type Harness } from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const requestDate = (d = new Date()) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
@@ -15,9 +15,7 @@ describe('assignments, classwork, circulars and syllabus', () => {
 
   before(async () => {
     h = await start();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 
@@ -77,6 +75,9 @@ describe('assignments, classwork, circulars and syllabus', () => {
     const leaf = await post('searchClasswork', bodies.searchClasswork('leaf'));
     assert.deepEqual(leaf.body.classworkList.flat().map((r: any) => r.topicDetails), ['Parts of a leaf']);
     for (const q of ['%', "x' OR '1'='1"]) assert.deepEqual((await post('searchAssignment', bodies.searchAssignment(q))).body, { status: 400, message: 'No Data Found' });
+    for (const endpoint of ['searchAssignment', 'searchClasswork'] as const) {
+      assert.equal((await post(endpoint, bodies[endpoint]('%'.repeat(60_000)))).http, 422, `${endpoint}: a long search text`);
+    }
   });
 
   it('gives the syllabus of the first and third terms, 400 for the second and an unknown term', async () => {

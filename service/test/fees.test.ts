@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { daysFrom, isoDay } from '../src/db/dates';
 import { gatewaySettings, signPayment, signatureMatches } from '../src/sandbox/gateway';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { form, lastVerdict, signedIn, start, type Harness } from './support';
 
 /** Parent 9876543210: Aarav (1001) has the usual fees, Diya (1002) the second pupil's. */
 const AARAV = '1001';
@@ -20,9 +20,7 @@ describe('fees by term and their payment', () => {
   });
   beforeEach(async () => {
     await h.reset();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 
@@ -90,6 +88,7 @@ describe('fees by term and their payment', () => {
   });
 
   it('records a signed gateway payment of the due total once: the term is then paid, with its receipt', async () => {
+    await fees(TERM.due700);
     const taken = await gatewayPay(70000);
     assert.equal(taken.http, 200);
     const { razorpay_payment_id: id, razorpay_signature: signature } = taken.body;
@@ -110,25 +109,29 @@ describe('fees by term and their payment', () => {
     assert.equal(receipt.status, 200);
     assert.match(Buffer.from(await receipt.arrayBuffer()).toString('latin1'), new RegExp(`Payment id: ${id}`));
 
-    // A second payment of a paid term is not recorded.
-    const second = (await gatewayPay(70000)).body.razorpay_payment_id;
-    assert.deepEqual((await pay({ transactionID: second, feesStatusID })).body, { status: 400, message: 'These fees are already paid' });
+    // No fees await a second payment of a paid term: the gateway takes none.
+    const second = await gatewayPay(70000);
+    assert.deepEqual([second.http, second.body.error.description], [400, 'No fees await a payment of this amount']);
   });
 
   it('records a fractional total in whole paise', async () => {
+    await fees(TERM.due1234);
     const id = (await gatewayPay(123456)).body.razorpay_payment_id;
     const answer = await pay({ transactionID: id, feesStatusID: await accountOf(TERM.due1234), paidAmount: 1234.56 });
     assert.equal(answer.body.status, 200);
   });
 
   it('refuses what is not a signed payment of exactly the fees due', async () => {
+    await fees(TERM.due700, DIYA);
     const feesStatusID = await accountOf(TERM.due700);
-    const small = (await gatewayPay(50000)).body.razorpay_payment_id;
+    assert.equal((await gatewayPay(50000)).http, 400, 'no fees await 500');
+    const diya = (await gatewayPay(1999)).body.razorpay_payment_id;
+    await accountOf(TERM.due700);
     const right = (await gatewayPay(70000)).body.razorpay_payment_id;
     const cases: [string, Record<string, unknown>, string][] = [
       ['a forged payment id', { transactionID: 'pay_Forged00000000', feesStatusID }, 'No such payment at the gateway'],
-      ['a payment of less than due', { transactionID: small, feesStatusID, paidAmount: 500 }, 'The amount is not the fees due'],
-      ['a payment smaller than the amount claimed', { transactionID: small, feesStatusID }, 'The payment is not the amount due'],
+      ['a claim of less than due', { transactionID: right, feesStatusID, paidAmount: 500 }, 'The amount is not the fees due'],
+      ['a payment smaller than the amount claimed', { transactionID: diya, feesStatusID }, 'The payment is not the amount due'],
       ['fees of another pupil', { transactionID: right, feesStatusID: await accountOf(TERM.due700, DIYA) }, 'No such fees of this pupil'],
       ['fees of another term', { transactionID: right, feesStatusID: await accountOf(TERM.due1234), paidAmount: 700 }, 'The amount is not the fees due'],
     ];
@@ -160,6 +163,7 @@ describe('fees by term and their payment', () => {
   });
 
   it('the gateway refuses a wrong key, amount or currency; a fault fails the next payment only', async () => {
+    await fees(TERM.due700);
     assert.equal((await gatewayPay(70000, 'rzp_test_other')).http, 401);
     assert.equal((await gatewayPay(700.5)).http, 400);
     assert.equal((await gatewayPay(70000, KEY_ID, 'USD')).http, 400);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { daysFrom } from '../src/db/dates';
 import { LIVE_STREAM_ID } from '../src/db/seed-gallery';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { form, lastVerdict, quoted, signedIn, start, type Harness } from './support';
 
 /** The demo parent with two pupils: Aarav (section 732) and Diya (section 751, no videos). */
 const AARAV = '1001';
@@ -15,9 +15,7 @@ describe('gallery albums and the live stream', () => {
 
   before(async () => {
     h = await start();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 

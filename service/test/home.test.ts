@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { PARENTS, form, lastVerdict, quoted, signedIn, start, type Harness } from './support';
 
 /** The demo parent with two pupils: Aarav (class 73, section 732) and Diya (class 75, section 751, no photo). */
 const AARAV = 1001;
@@ -15,13 +15,7 @@ describe('home: pupils, dashboard, school, profile', () => {
 
   before(async () => {
     h = await start();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = {
-      publicId: signed.login.encyptedUserID,
-      userID: quoted(signed.login.encyptedUserID),
-      schoolID: String(signed.login.data[0].School_id),
-    };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { daysFrom } from '../src/db/dates';
 import { HOMEWORK_FILES } from '../src/db/seed-homework';
-import { PARENTS, directLogin, form, lastVerdict, quoted, signInWithPin, signinToken, start, type Harness } from './support';
+import { PARENTS, directLogin, form, lastVerdict, quoted, signedIn, signinToken, start, type Harness } from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const requestDate = (d = new Date()) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
@@ -14,9 +14,7 @@ describe('homework list and search', () => {
 
   before(async () => {
     h = await start();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 
@@ -88,6 +86,15 @@ describe('homework list and search', () => {
       else assert.deepEqual(answer.homeworksList.flat().map((r: any) => r.chapterName), expected);
     });
   }
+
+  it('refuses a search text past 100 characters with 422, not a failed pattern', async () => {
+    for (const length of [101, 60_000]) {
+      const { http } = await post('searchHomework', { ...body(), searchString: '%_'.repeat(length / 2 + 1) });
+      assert.equal(http, 422);
+      assert.equal(await lastVerdict(h, 'searchHomework'), '422 field searchString');
+    }
+    assert.equal((await post('searchHomework', { ...body(), searchString: 'a'.repeat(100) })).http, 200);
+  });
 
   it('pages with limit and offset, and answers 400 past the end', async () => {
     const page = await post('getHomeworkList', body({ limit: 2, offset: 1 }));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { daysFrom } from '../src/db/dates';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { PARENTS, form, lastVerdict, quoted, signedIn, start, type Harness } from './support';
 
 describe('news feed, comments and polls', () => {
   let h: Harness;
@@ -13,9 +13,7 @@ describe('news feed, comments and polls', () => {
   });
   beforeEach(async () => {
     await h.reset();
-    const signed = await signInWithPin(h, PARENTS.withPin);
-    token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id) };
+    ({ token, ...ids } = await signedIn(h));
   });
   after(() => h.close());
 

@@ -2,23 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 import { HOSTILE_DESCRIPTION } from '../src/db/seed-notifications';
-import { PARENTS, directLogin, form, quoted, signInWithPin, signinToken, start, type Harness } from './support';
+import { PARENTS, form, quoted, signedIn, start, type Harness, type SignedIn } from './support';
 
-type Signed = { token: string; userID: string };
-
-async function signedIn(h: Harness, phone: string): Promise<Signed> {
-  if (phone === PARENTS.pinNotAsked) {
-    const token = await signinToken(h, phone);
-    const login = await directLogin(h, token, phone);
-    return { token, userID: login.body.encyptedUserID };
-  }
-  const { token, login } = await signInWithPin(h, phone);
-  return { token, userID: login.encyptedUserID };
-}
+type Signed = SignedIn;
 
 const body = (s: Signed, studID: unknown, over: Record<string, unknown> = {}) => ({
   userType: '2',
-  userID: quoted(s.userID),
+  userID: s.userID,
   schoolID: '7',
   studID,
   ...over,
@@ -73,7 +63,7 @@ describe('getNotification', () => {
       ['another user id', body(s, '1001', { userID: quoted('someone-else') }), form.request(s.token), 403],
       ['another school', body(s, '1001', { schoolID: '8' }), form.request(s.token), 403],
       ['another user type', body(s, '1001', { userType: '3' }), form.request(s.token), 403],
-      ['missing field', { userType: '2', userID: quoted(s.userID), schoolID: '7' }, form.request(s.token), 422],
+      ['missing field', { userType: '2', userID: s.userID, schoolID: '7' }, form.request(s.token), 422],
       ['pupil as null', body(s, null), form.request(s.token), 422],
       ['no token', body(s, '1001'), form.tokenless(), 401],
     ];

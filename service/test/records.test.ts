@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { daysFrom, isoDay } from '../src/db/dates';
-import { PARENTS, form, lastVerdict, quoted, signInWithPin, start, type Harness } from './support';
+import { form, lastVerdict, signedIn, start, type Harness } from './support';
 
 /** The demo parent with two pupils: Aarav (class 73, section 732) and Diya (class 75, section 751). */
 const AARAV = { studID: '1001', classID: '"73"', sectionID: 732 };
@@ -17,9 +17,9 @@ describe('events, attendance and leave', () => {
   });
   beforeEach(async () => {
     await h.reset();
-    const signed = await signInWithPin(h, PARENTS.withPin);
+    const signed = await signedIn(h);
     token = signed.token;
-    ids = { userID: quoted(signed.login.encyptedUserID), schoolID: String(signed.login.data[0].School_id), userType: '2' };
+    ids = { userID: signed.userID, schoolID: signed.schoolID, userType: '2' };
   });
   after(() => h.close());
 
@@ -129,7 +129,18 @@ describe('events, attendance and leave', () => {
     ['several days in one session', () => leave(10, 12, { isSessionType: 0 }), 'A leave of several days is taken in full days'],
     ['ten characters once trimmed', () => leave(10, 12, { description: '   1234567890   ' }), 'Please describe the reason in more than 10 characters'],
     ['dates overlapping a pending leave', () => leave(8, 8, { isSessionType: 1 }), 'Leave has already been applied for these dates'],
+    ['a start more than a year ahead', () => leave(400, 400, { isSessionType: 1 }), 'Leave can be applied for at most a year ahead'],
+    ['a start in the year 9999', () => leave(2_900_000, 2_900_000), 'Leave can be applied for at most a year ahead'],
+    ['a description of 1,001 characters', () => leave(10, 12, { description: 'x'.repeat(1001) }), 'The description may have at most 1000 characters'],
   ];
+
+  it('a forenoon and an afternoon of one day are two leaves; the same half twice, or a full day over a half, overlap', async () => {
+    assert.equal((await leave(40, 40, { isSessionType: 1 })).body.status, 200);
+    assert.equal((await leave(40, 40, { isSessionType: 0 })).body.status, 200);
+    assert.equal((await leave(40, 40, { isSessionType: 0 })).body.message, 'Leave has already been applied for these dates');
+    assert.equal((await leave(40, 40, { isSessionType: 2 })).body.message, 'Leave has already been applied for these dates');
+    assert.equal((await leave(39, 41)).body.message, 'Leave has already been applied for these dates');
+  });
   for (const [name, send, message] of refusals) {
     it(`applyLeave refuses ${name} with status 400`, async () => {
       assert.deepEqual((await send()).body, { status: 400, message });

@@ -26,7 +26,14 @@ describe('bad input', () => {
     ['no content type', '/api/checkuserExists', { WSH: CREDENTIAL }, undefined, 415, '415'],
     ['two megabytes', '/api/checkuserExists', json, big, 413, '413'],
     ['unknown endpoint', '/api/dropTables', json, '{}', 404, '404'],
+    ['a body nested 100,000 deep', '/api/checkuserExists', json, `{"phoneNumber":${'['.repeat(100_000)}${']'.repeat(100_000)}}`, 400, '400 nested too deep'],
   ];
+
+  it('records a placeholder for a body too deep to show', async () => {
+    await fetch(`${h.url}/api/checkuserExists`, { method: 'POST', headers: json, body: `{"a":${'['.repeat(5000)}${']'.repeat(5000)}}` });
+    const { body } = await h.admin('GET', '/requests?endpoint=checkuserExists');
+    assert.deepEqual(body.requests.at(-1).body, { notShown: 'nested deeper than 32 levels' });
+  });
 
   for (const [name, path, headers, body, status, verdict] of cases) {
     it(`${name}: HTTP ${status}, the service stays up with its seed`, async () => {

@@ -27,6 +27,8 @@ describe('sign-in', () => {
 
   const sendOtp = (token: string, phone: string) =>
     h.post('/api/sendOTP', { phoneNumber: `+91${phone}`, userType: 2 }, form.request(token));
+  const verifyOtp = (token: string, phone: string, otp: string) =>
+    h.post('/api/verifyOTP', { phoneNumber: `+91${phone}`, userType: 2, otp }, form.request(token));
   const createPin = (token: string, phone: string, pin: string) =>
     h.post(
       '/api/updateSecurityPin',
@@ -83,10 +85,15 @@ describe('sign-in', () => {
     const token: string = found.body.tokenParent;
 
     const sent = await sendOtp(token, PARENTS.withoutPin);
-    assert.deepEqual([sent.body.status, sent.body.OTPNumber], [200, '1234']);
+    assert.deepEqual([sent.body.status, sent.body.OTPNumber], [200, undefined], 'the code is not answered');
     const outbox = await h.admin('GET', `/otp?phone=${PARENTS.withoutPin}`);
     assert.equal(outbox.body.code, '1234');
 
+    assert.equal((await createPin(token, PARENTS.withoutPin, '4321')).body.status, 400, 'a code sent is not enough');
+    const wrong = await verifyOtp(token, PARENTS.withoutPin, '9999');
+    assert.deepEqual([wrong.http, wrong.body.status, wrong.body.message], [200, 400, 'Invalid OTP']);
+    assert.equal((await verifyOtp(token, PARENTS.withoutPin, '1234')).body.status, 200);
+    assert.equal((await verifyOtp(token, PARENTS.withoutPin, '1234')).body.status, 400, 'a code is used once');
     assert.equal((await createPin(token, PARENTS.withoutPin, '4321')).body.status, 200);
     const login = await loginAfterPin(h, PARENTS.withoutPin);
     assert.equal(login.body.status, 200);
@@ -116,10 +123,12 @@ describe('sign-in', () => {
     assert.deepEqual([res.body.status, res.body.userExist, res.body.tokenParent], [200, 1, undefined]);
   });
 
-  it('a PIN is created only through a token that had a code sent, lately', async () => {
+  it('a PIN is created only through a token whose code was verified, lately', async () => {
     const without = await signinToken(h, PARENTS.withoutPin);
     const withCode = await signinToken(h, PARENTS.withoutPin);
     await sendOtp(withCode, PARENTS.withoutPin);
+    assert.equal((await verifyOtp(without, PARENTS.withoutPin, '1234')).body.status, 400, 'the code was sent to another token');
+    assert.equal((await verifyOtp(withCode, PARENTS.withoutPin, '1234')).body.status, 200);
 
     const refused = await createPin(without, PARENTS.withoutPin, '4321');
     assert.deepEqual([refused.body.status, refused.body.message], [400, 'Please verify the OTP first']);
@@ -127,9 +136,29 @@ describe('sign-in', () => {
     assert.notEqual((await loginAfterPin(h, PARENTS.withoutPin)).body.status, 200, 'no login without a PIN');
 
     h.advance(31 * MINUTE);
-    assert.equal((await createPin(withCode, PARENTS.withoutPin, '4321')).body.status, 400, 'the code is too old');
-    await sendOtp(withCode, PARENTS.withoutPin);
-    assert.equal((await createPin(withCode, PARENTS.withoutPin, '4321')).body.status, 200);
+    assert.equal((await createPin(withCode, PARENTS.withoutPin, '4321')).http, 401, 'an unused sign-in token ends');
+    const fresh = await signinToken(h, PARENTS.withoutPin);
+    assert.equal((await createPin(fresh, PARENTS.withoutPin, '4321')).body.status, 400);
+    await sendOtp(fresh, PARENTS.withoutPin);
+    await verifyOtp(fresh, PARENTS.withoutPin, '1234');
+    assert.equal((await createPin(fresh, PARENTS.withoutPin, '4321')).body.status, 200);
+  });
+
+  it('under the compatibility setting the code is answered and a code sent lets the PIN be made', async () => {
+    const compat = await start({ otpInAnswer: true });
+    try {
+      const token = await signinToken(compat, PARENTS.withoutPin);
+      const sent = await compat.post('/api/sendOTP', { phoneNumber: `+91${PARENTS.withoutPin}`, userType: 2 }, form.request(token));
+      assert.deepEqual([sent.body.status, sent.body.OTPNumber], [200, '1234']);
+      const made = await compat.post(
+        '/api/updateSecurityPin',
+        { phoneNumber: quoted(PARENTS.withoutPin), userType: '2', securityPin: '4321', checkUserType: '2' },
+        form.request(token),
+      );
+      assert.equal(made.body.status, 200);
+    } finally {
+      await compat.close();
+    }
   });
 
   it('repeated wrong PINs lock the check for a while', async () => {
@@ -152,13 +181,24 @@ describe('sign-in', () => {
     assert.notEqual((await loginAfterPin(h, PARENTS.withPin)).body.status, 200, 'the proof is used up');
   });
 
-  it('forgot PIN removes the PIN and ends every session of the parent', async () => {
+  it('forgot PIN: the PIN goes and every other session ends once the next code is verified', async () => {
     const { token: signedIn } = await signInWithPin(h, PARENTS.withPin);
     const atPinScreen = await signinToken(h, PARENTS.withPin);
     const res = await forgotPin(atPinScreen, PARENTS.withPin);
-    assert.equal(res.body.status, 200);
+    assert.deepEqual([res.body.status, res.body.message], [200, 'Security pin removed successfully']);
+    assert.equal((await updateSettings(h, signedIn, PARENTS.withPin)).body.status, 200, 'no session ended yet');
+
+    const next = await checkUser(h, PARENTS.withPin);
+    assert.equal(next.body.securityPin, '', 'the app is led through the code');
+    const token: string = next.body.tokenParent;
+    await sendOtp(token, PARENTS.withPin);
+    assert.equal((await checkPin(h, await signinToken(h, PARENTS.withPin), PARENTS.withPin, '1234')).body.status, 200, 'the old PIN still works');
+    await forgotPin(atPinScreen, PARENTS.withPin);
+    assert.equal((await verifyOtp(token, PARENTS.withPin, '1234')).body.status, 200);
     assert.equal((await updateSettings(h, signedIn, PARENTS.withPin)).http, 401);
-    assert.equal((await checkUser(h, PARENTS.withPin)).body.securityPin, '');
+    assert.equal((await createPin(token, PARENTS.withPin, '4321')).body.status, 200);
+    assert.equal((await loginAfterPin(h, PARENTS.withPin)).body.status, 200);
+    assert.equal((await updateSettings(h, token, PARENTS.withPin)).body.status, 200);
   });
 
   it('the settings change what the sign-in check reports', async () => {

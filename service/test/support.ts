@@ -204,3 +204,68 @@ export function rawRequest(
     req.end(options.body);
   });
 }
+
+/** A signed-in parent as the data endpoints want it: the token and the session values the app sends. */
+export interface SignedIn {
+  token: string;
+  /** `encyptedUserID` as the service gave it */
+  publicId: string;
+  /** the JSON text of the user id, quotes included, as the app sends `userID` */
+  userID: string;
+  schoolID: string;
+  login: any;
+}
+
+/** Signs a demo parent all the way in: with the PIN, or straight in when the PIN is not asked. */
+export async function signedIn(h: Harness, phone: string = PARENTS.withPin): Promise<SignedIn> {
+  let token: string;
+  let login: any;
+  if (phone === PARENTS.pinNotAsked) {
+    token = await signinToken(h, phone);
+    login = (await directLogin(h, token, phone)).body;
+    if (login?.status !== 200) throw new Error(`login refused: ${JSON.stringify(login)}`);
+  } else {
+    ({ token, login } = await signInWithPin(h, phone));
+  }
+  return { token, login, publicId: login.encyptedUserID, userID: quoted(login.encyptedUserID), schoolID: String(login.data[0].School_id) };
+}
+
+/**
+ * A request to the object store front signed with the app's key or the store's own, for any
+ * method and raw path (`/s3/<bucket>/<key>`, sent exactly as given).
+ */
+export async function storeRequest(
+  h: Harness,
+  r: { method: string; path: string; query?: Record<string, string>; body?: Buffer; headers?: Record<string, string>; key?: 'app' | 'admin' },
+) {
+  const { Sha256 } = await import('@aws-crypto/sha256-js');
+  const { SignatureV4 } = await import('@smithy/signature-v4');
+  const { createHash } = await import('node:crypto');
+  const { host } = new URL(h.url);
+  const body = r.body ?? Buffer.alloc(0);
+  const headers: Record<string, string> = { host, 'x-amz-content-sha256': createHash('sha256').update(body).digest('hex'), ...r.headers };
+  const key = r.key === 'admin' ? DEFAULT_SETTINGS.storeAdminKey : { accessKey: DEFAULT_SETTINGS.awsAccessKey, secretKey: DEFAULT_SETTINGS.awsSecretKey };
+  const signer = new SignatureV4({
+    credentials: { accessKeyId: key.accessKey, secretAccessKey: key.secretKey },
+    region: DEFAULT_SETTINGS.awsRegion,
+    service: 's3',
+    sha256: Sha256,
+    uriEscapePath: false,
+  });
+  const signed = await signer.sign({ method: r.method, protocol: 'http:', hostname: host, path: r.path, query: r.query ?? {}, headers, body });
+  const search = new URLSearchParams(r.query ?? {}).toString();
+  const sent: Record<string, string> = {};
+  for (const [name, value] of Object.entries(signed.headers)) sent[name] = String(value);
+  // The path goes out byte for byte: a URL would fold its "..".
+  const { hostname, port } = new URL(h.url);
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, method: r.method, path: `${r.path}${search ? `?${search}` : ''}`, headers: sent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}

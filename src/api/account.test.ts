@@ -58,6 +58,13 @@ describe('account requests: address, headers and body text', () => {
       '{"phoneNumber":"+919876543210","userType":2}',
     ],
     [
+      'verifyOTP',
+      () => accountApi.verifyOtp({ phone: '+919876543210', type: 2, otp: '1234' }),
+      `${config.baseUrl}verifyOTP`,
+      request,
+      '{"phoneNumber":"+919876543210","userType":2,"otp":"1234"}',
+    ],
+    [
       'checkSecurityPin',
       () => accountApi.checkSecurityPin({ phoneNumber: phone, userType: '2', securityPin: '1234' }),
       `${config.baseUrl}checkSecurityPin`,

@@ -123,6 +123,9 @@ export const bodies = {
 
   sendOTP: (a: { phone: string; type: unknown }): Body => ({ phoneNumber: a.phone, userType: a.type }),
 
+  /** The typed code, for a service that checks it itself (its sendOTP answer carried no code). */
+  verifyOTP: (a: { phone: string; type: unknown; otp: string }): Body => ({ phoneNumber: a.phone, userType: a.type, otp: a.otp }),
+
   checkSecurityPin: (a: { phoneNumber: SessionText; userType: SessionText; securityPin: string }): Body => ({
     phoneNumber: a.phoneNumber,
     userType: a.userType,
@@ -210,6 +213,8 @@ export const accountApi = {
     send('request', ENDPOINTS.login, bodies.directLogin(a), loginAnswer),
 
   sendOtp: (a: Args<'sendOTP'>): Promise<Result<OtpAnswer>> => send('request', ENDPOINTS.sendOTP, bodies.sendOTP(a), otpAnswer),
+
+  verifyOtp: (a: Args<'verifyOTP'>): Promise<Result<Envelope>> => send('request', 'verifyOTP', bodies.verifyOTP(a), envelope),
 
   checkSecurityPin: (a: Args<'checkSecurityPin'>): Promise<Result<Envelope>> =>
     send('request', ENDPOINTS.checkSecurityPin, bodies.checkSecurityPin(a), envelope),

@@ -118,7 +118,7 @@ function chatAdminRoutes(ctx: ServiceContext) {
  * connection is known to it, and with the admin switch the admin routes above.
  */
 export function chatRoutes(ctx: ServiceContext, options: { admin: boolean }) {
-  chatLive(ctx.db, ctx.live);
+  chatLive(ctx.db, ctx.live, { now: ctx.now, allowTokenless: ctx.settings.sandbox });
   return async function routes(app: FastifyInstance): Promise<void> {
     if (options.admin) await app.register(chatAdminRoutes(ctx), { prefix: '/__admin/chat' });
   };

@@ -39,7 +39,24 @@ function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   return out;
 }
 
+/** Whether a parsed JSON value nests deeper than `max` objects and lists (walked without recursion). */
+export function nestedDeeper(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= max) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** How deep a request body may nest; a deeper one is refused and recorded by this placeholder. */
+export const MAX_BODY_DEPTH = 32;
+export const TOO_DEEP = { notShown: `nested deeper than ${MAX_BODY_DEPTH} levels` };
+
 function maskBody(body: unknown): unknown {
+  if (nestedDeeper(body, MAX_BODY_DEPTH)) return TOO_DEEP;
   const size = JSON.stringify(body ?? null).length;
   if (size > BODY_SHOWN) return { notShown: `${size} characters` };
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;

@@ -16,10 +16,8 @@ export interface ParentRow {
   notification_status: number;
   message_status: number;
   security_pin_status: number;
-  failed_pin_attempts: number;
-  pin_locked_until: number;
-  /** when the PIN was last proved; a login without a token needs a recent proof */
-  pin_verified_at: number;
+  /** when a forgot-PIN asked for the PIN to go; it goes once a code is verified (0: none asked) */
+  pin_reset_requested_at: number;
 }
 
 export function parentByPhone(db: Db, phone: string): ParentRow | undefined {
@@ -30,28 +28,13 @@ export function parentById(db: Db, id: number): ParentRow | undefined {
   return db.prepare('SELECT * FROM parents WHERE id = ?').get(id) as ParentRow | undefined;
 }
 
-export function notePinProved(db: Db, parentId: number, now: number): void {
-  db.prepare(
-    'UPDATE parents SET failed_pin_attempts = 0, pin_locked_until = 0, pin_verified_at = ? WHERE id = ?',
-  ).run(now, parentId);
-}
-
-export function notePinFailure(db: Db, parentId: number, failures: number, lockedUntil: number): void {
-  db.prepare('UPDATE parents SET failed_pin_attempts = ?, pin_locked_until = ? WHERE id = ?').run(
-    failures,
-    lockedUntil,
-    parentId,
-  );
-}
-
-/** A login used the proof; the next login without a token needs a new one. */
-export function usePinProof(db: Db, parentId: number): void {
-  db.prepare('UPDATE parents SET pin_verified_at = 0 WHERE id = ?').run(parentId);
+export function notePinResetRequested(db: Db, parentId: number, at: number): void {
+  db.prepare('UPDATE parents SET pin_reset_requested_at = ? WHERE id = ?').run(at, parentId);
 }
 
 export function setPinHash(db: Db, parentId: number, pinHash: string | null): void {
   db.prepare(
-    'UPDATE parents SET pin_hash = ?, failed_pin_attempts = 0, pin_locked_until = 0, pin_verified_at = 0 WHERE id = ?',
+    'UPDATE parents SET pin_hash = ?, pin_reset_requested_at = 0 WHERE id = ?',
   ).run(pinHash, parentId);
 }
 

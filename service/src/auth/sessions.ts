@@ -12,8 +12,11 @@ export interface SessionRow {
   issued_at: number;
   stage: 'signin' | 'active';
   revoked_at: number | null;
-  /** when sendOTP last sent a code for this session */
+  /** when sendOTP last sent a code for this session, and a hash of that code (until it is used) */
   otp_sent_at: number | null;
+  otp_hash: string | null;
+  /** when the service checked a code of this session (verifyOTP) */
+  otp_verified_at: number | null;
   /** when this session last proved the parent's PIN (check or creation) */
   pin_proved_at: number | null;
   fcm_key: string | null;
@@ -25,8 +28,18 @@ export interface Device {
   deviceOS: string;
 }
 
+/** How long a token of the sign-in check lasts unless a login makes it active. */
+export const SIGNIN_TOKEN_MS = 30 * 60_000;
+/** How long an active session lasts; after that the parent signs in again. */
+export const SESSION_MS = 30 * 24 * 60 * 60_000;
+
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/** Whether the session's lifetime has run out (a sign-in token unused, or an active session). */
+export function sessionExpired(session: SessionRow, now: number): boolean {
+  return now - session.issued_at > (session.stage === 'active' ? SESSION_MS : SIGNIN_TOKEN_MS);
 }
 
 export function issueSession(db: Db, parentId: number, now: number): string {
@@ -57,16 +70,38 @@ export function revokeParentSessions(db: Db, parentId: number, now: number): voi
   );
 }
 
-export function noteOtpSent(db: Db, sessionId: number, now: number): void {
-  db.prepare('UPDATE sessions SET otp_sent_at = ? WHERE id = ?').run(now, sessionId);
+export function codeHash(code: string): string {
+  return createHash('sha256').update(`otp:${code}`).digest('hex');
 }
 
-/** The PIN was proved (or created) through this session; a code sent earlier is used up. */
-export function markPinProved(db: Db, sessionId: number, now: number): void {
-  db.prepare('UPDATE sessions SET pin_proved_at = ?, otp_sent_at = NULL WHERE id = ?').run(
+/** A new code for the session: any earlier one, and its check, no longer count. */
+export function noteOtpSent(db: Db, sessionId: number, code: string, now: number): void {
+  db.prepare('UPDATE sessions SET otp_sent_at = ?, otp_hash = ?, otp_verified_at = NULL WHERE id = ?').run(
     now,
+    codeHash(code),
     sessionId,
   );
+}
+
+/** The session's code was checked; it cannot be used again. */
+export function noteOtpVerified(db: Db, sessionId: number, now: number): void {
+  db.prepare('UPDATE sessions SET otp_verified_at = ?, otp_hash = NULL WHERE id = ?').run(now, sessionId);
+}
+
+/** Every session of the parent but one ends (a PIN reset keeps the session that verified it). */
+export function revokeOtherSessions(db: Db, parentId: number, keep: number, now: number): void {
+  db.prepare('UPDATE sessions SET revoked_at = ? WHERE parent_id = ? AND id <> ? AND revoked_at IS NULL').run(
+    now,
+    parentId,
+    keep,
+  );
+}
+
+/** The PIN was proved (or created) through this session; a code sent or verified earlier is used up. */
+export function markPinProved(db: Db, sessionId: number, now: number): void {
+  db.prepare(
+    'UPDATE sessions SET pin_proved_at = ?, otp_sent_at = NULL, otp_hash = NULL, otp_verified_at = NULL WHERE id = ?',
+  ).run(now, sessionId);
 }
 
 export function activateSession(db: Db, sessionId: number, device: Device): void {
@@ -76,12 +111,20 @@ export function activateSession(db: Db, sessionId: number, device: Device): void
 }
 
 /**
- * After a login without a token (credential form), the parent's live sessions that proved
- * the PIN since `since` become active: that is how the token of the sign-in check gets in.
+ * After a login without a token (credential form): the parent's live sign-in sessions whose PIN
+ * proof was made from the same client since `since` become active. That is how the token of
+ * the sign-in check gets in; a proof made elsewhere lets nothing in.
  */
-export function activateProvedSessions(db: Db, parentId: number, since: number, device: Device): void {
+export function activateProvedSessions(
+  db: Db,
+  parentId: number,
+  client: string,
+  since: number,
+  device: Device,
+): void {
   db.prepare(
     `UPDATE sessions SET stage = 'active', pin_proved_at = NULL, fcm_key = ?, device_os = ?
-     WHERE parent_id = ? AND revoked_at IS NULL AND pin_proved_at >= ?`,
-  ).run(device.fcmKey, device.deviceOS, parentId, since);
+     WHERE parent_id = ? AND revoked_at IS NULL AND stage = 'signin' AND id IN
+       (SELECT session_id FROM pin_proofs WHERE parent_id = ? AND client = ? AND proved_at >= ?)`,
+  ).run(device.fcmKey, device.deviceOS, parentId, parentId, client, since);
 }

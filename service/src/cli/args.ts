@@ -7,6 +7,7 @@ export interface CliOptions {
   admin: boolean;
   dist?: string;
   large: boolean;
+  otpInAnswer: boolean;
 }
 
 export const USAGE = `Usage: tsx service/src/server.ts [options]
@@ -16,6 +17,9 @@ export const USAGE = `Usage: tsx service/src/server.ts [options]
   --admin      serve the admin API under /__admin/ (recorded requests, reset, faults)
   --dist DIR   web export to serve at / (default dist/)
   --large      lay the large seed over the demo school (a pupil with years of records)
+  --otp-in-answer
+               compatibility: sendOTP answers the one-time code for the device to compare
+               (unsafe: anyone who asks learns the code; for tests of that contract only)
   --help       this text
 `;
 
@@ -31,6 +35,7 @@ export function parseArgs(argv: readonly string[]): CliOptions | { error: string
         admin: { type: 'boolean' },
         dist: { type: 'string' },
         large: { type: 'boolean' },
+        'otp-in-answer': { type: 'boolean' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -49,5 +54,6 @@ export function parseArgs(argv: readonly string[]): CliOptions | { error: string
     admin: values.admin ?? false,
     dist: values.dist,
     large: values.large ?? false,
+    otpInAnswer: values['otp-in-answer'] ?? false,
   };
 }

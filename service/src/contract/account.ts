@@ -1,8 +1,11 @@
 import { randomInt } from 'node:crypto';
-import { parentByPhone, setAppSettings, type ParentRow } from '../auth/parents';
-import { issueSession, noteOtpSent, revokeSession } from '../auth/sessions';
+import { clearFailures, lockedUntil, noteFailure } from '../auth/limits';
+import { parentByPhone, setAppSettings, setPinHash, type ParentRow } from '../auth/parents';
+import { failureRules, successKeys } from '../auth/proofs';
+import { codeHash, issueSession, noteOtpSent, noteOtpVerified, revokeOtherSessions, revokeSession } from '../auth/sessions';
 import { DEMO } from '../db/seed';
 import { callerParent } from './identity';
+import { LOCKED, OTP_VALID_MS, pinResetPending } from './security-pin';
 import type { Endpoint } from './types';
 
 /** What the sign-in check reports as `securityPin` when a PIN exists (never the PIN itself). */
@@ -39,27 +42,79 @@ const checkuserExists: Endpoint = {
       userExist: parent.account_kind,
       phoneNumber: parent.phone,
       tokenParent: issueSession(db, parent.id, call.ctx.now()),
-      securityPin: parent.pin_hash ? PIN_SET_MARKER : '',
+      // A forgot-PIN waiting for its code reports no PIN, so that the app leads through the code.
+      securityPin: parent.pin_hash && !pinResetPending(parent, call.ctx.now()) ? PIN_SET_MARKER : '',
       appSettings: [appSettingsRecord(parent)],
     };
   },
 };
 
-/** Sends a one-time code; the answer carries it too, for the device to compare. */
+/** Codes sent to one number: at most this many in a minute, and in an hour. */
+export const OTP_PER_MINUTE = 3;
+export const OTP_PER_HOUR = 5;
+
+/**
+ * Sends a one-time code to the number's telephone (the outbox stands in for the text message).
+ * The answer carries the code only under the compatibility setting, for a device that compares
+ * it itself; otherwise the app hands the typed code to verifyOTP.
+ */
 const sendOTP: Endpoint = {
   name: 'sendOTP',
   forms: { api: ['request'] },
   stage: 'signin',
   fields: identityFields,
   handle(call) {
+    const { db } = call.ctx;
     const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number)!;
+    const now = call.ctx.now();
+    const count = (within: number) =>
+      (db.prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE phone = ? AND sent_at > ?').get(parent.phone, now - within) as { n: number }).n;
+    if (count(60_000) >= OTP_PER_MINUTE || count(3_600_000) >= OTP_PER_HOUR) {
+      return { status: 429, message: 'Too many OTP requests. Please try again later' };
+    }
     const code = DEMO_NUMBERS.includes(parent.phone)
       ? DEMO.otp
       : String(randomInt(0, 10_000)).padStart(4, '0');
-    const now = call.ctx.now();
-    noteOtpSent(call.ctx.db, call.session!.id, now);
+    db.prepare('INSERT INTO otp_sends (phone, sent_at) VALUES (?, ?)').run(parent.phone, now);
+    noteOtpSent(db, call.session!.id, code, now);
     call.ctx.outbox.send(parent.phone, code, now);
-    return { status: 200, message: 'OTP sent successfully', OTPNumber: code };
+    return call.ctx.settings.otpInAnswer
+      ? { status: 200, message: 'OTP sent successfully', OTPNumber: code }
+      : { status: 200, message: 'OTP sent successfully' };
+  },
+};
+
+/**
+ * Checks the code the parent typed against the last one sent to this session; a right code is
+ * used up, and finishes a forgot-PIN that waits for it (the PIN goes, every other session ends).
+ */
+const verifyOTP: Endpoint = {
+  name: 'verifyOTP',
+  forms: { api: ['request'] },
+  stage: 'signin',
+  fields: { ...identityFields, otp: { kind: 'textOrNumber' } },
+  handle(call) {
+    const { db } = call.ctx;
+    const session = call.session!;
+    const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number)!;
+    const now = call.ctx.now();
+    const rules = failureRules(db, 'otp', parent.id, call.client);
+    if (lockedUntil(db, rules) > now) return LOCKED;
+    const typed = String(call.body.otp).trim();
+    const live = session.otp_hash !== null && session.otp_sent_at !== null && now - session.otp_sent_at <= OTP_VALID_MS;
+    if (!live || !/^\d{4}$/.test(typed) || codeHash(typed) !== session.otp_hash) {
+      noteFailure(db, rules, now);
+      return { status: 400, message: 'Invalid OTP' };
+    }
+    db.transaction(() => {
+      noteOtpVerified(db, session.id, now);
+      clearFailures(db, successKeys('otp', parent.id, call.client));
+      if (pinResetPending(parent, now)) {
+        setPinHash(db, parent.id, null);
+        revokeOtherSessions(db, parent.id, session.id, now);
+      }
+    })();
+    return { status: 200, message: 'OTP verified successfully' };
   },
 };
 
@@ -110,6 +165,7 @@ const logout: Endpoint = {
 export const accountEndpoints: readonly Endpoint[] = [
   checkuserExists,
   sendOTP,
+  verifyOTP,
   updateAppSettings,
   logout,
 ];

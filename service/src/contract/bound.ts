@@ -1,8 +1,8 @@
 import { parentById } from '../auth/parents';
 import type { SessionRow } from '../auth/sessions';
 import type { Db } from '../db/types';
-import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';
+import { refuse } from './refusals';
 
 /**
  * Values the service handed out at sign-in and that a request must send back unchanged:
@@ -10,10 +10,6 @@ import type { FieldSpecs } from './fields';
  * its own pupils. Checked for every request that carries a session token.
  */
 const BOUND = ['userID', 'schoolID', 'studentID'] as const;
-
-function refuse(field: string): never {
-  throw new HttpError(403, `${field} does not belong to this session`, `403 field ${field}`);
-}
 
 export function checkBoundValues(
   db: Db,

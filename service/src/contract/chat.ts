@@ -1,5 +1,4 @@
 import { parentById, type ParentRow } from '../auth/parents';
-import { HttpError } from '../http/errors';
 import {
   history,
   inboxRows,
@@ -15,6 +14,7 @@ import {
 } from './chat-store';
 import type { FieldSpecs } from './fields';
 import type { Answer, Call, Endpoint } from './types';
+import { invalid, refuse } from './refusals';
 
 /**
  * The chats of the parent: the inbox, the picker's teachers and groups, and the teacher and group
@@ -22,14 +22,6 @@ import type { Answer, Call, Endpoint } from './types';
  * (`sendId` "101", `studentID` "1001", `usertype` "2") and are checked against the token's parent;
  * ids the service handed out (`teacherID`, `groupID`) come back as the numbers they were.
  */
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 function tokenParent(call: Call): ParentRow {
   const parent = call.session ? parentById(call.ctx.db, call.session.parent_id) : undefined;

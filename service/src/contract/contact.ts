@@ -1,8 +1,8 @@
 import { parentById, type ParentRow } from '../auth/parents';
 import { isoDay } from '../db/dates';
-import { HttpError } from '../http/errors';
 import { unquote, type FieldSpecs } from './fields';
 import type { Answer, Call, Endpoint } from './types';
+import { invalid, pageOf, refuse } from './refusals';
 
 /**
  * Messages and voice notes to the pupil's coordinator. Every body carries the session's values
@@ -16,7 +16,6 @@ export const VOICE_FOLDER = 'uploads/voicenote';
 /** Longest text message accepted. */
 export const MAX_CONTENT_LENGTH = 2000;
 /** The most records one list request may ask for. */
-export const MAX_LIMIT = 100;
 
 const who = {
   userType: { kind: 'digits' },
@@ -33,14 +32,6 @@ const page = {
   schoolID: who.schoolID,
   studentId: who.studentId,
 } as const satisfies FieldSpecs;
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 type Caller = { parent: ParentRow; pupilId: number };
 
@@ -59,13 +50,6 @@ function callerOf(call: Call): Caller {
     .get(call.body.studentId as number, parent.id) as { id: number } | undefined;
   if (!pupil) refuse('studentId', 'does not belong to this session');
   return { parent, pupilId: pupil.id };
-}
-
-function pageOf(call: Call): { limit: number; offset: number } {
-  const { limit, offset } = call.body as { limit: number; offset: number };
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) invalid('limit', `expected a whole number from 1 to ${MAX_LIMIT}`);
-  if (!Number.isInteger(offset) || offset < 0) invalid('offset', 'expected a whole number from 0');
-  return { limit, offset };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

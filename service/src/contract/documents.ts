@@ -1,9 +1,9 @@
 import { parentById } from '../auth/parents';
 import type { Db } from '../db/types';
 import type { DocumentKind } from '../db/seed-documents';
-import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';
 import type { Answer, Call, Endpoint } from './types';
+import { MONTHS, type Page, invalid, pageOf, refuse, searchText } from './refusals';
 
 /**
  * Assignments, classwork and circulars of a pupil's class section, grouped by day (newest
@@ -24,17 +24,7 @@ const dated = { ...paged, isDateSearch: { kind: 'text' }, searchDate: { kind: 't
 const searched = { ...paged, searchString: { kind: 'text' } } as const satisfies FieldSpecs;
 
 /** Most records one request may ask for. */
-const MAX_LIMIT = 100;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const NOTHING: Answer = { status: 400, message: 'No Data Found' };
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 /** The section of the pupil the body names, checked against the token's parent and user type. */
 function sectionOf(call: Call): number {
@@ -48,14 +38,6 @@ function sectionOf(call: Call): number {
   return pupil.section_id;
 }
 
-type Page = { limit: number; offset: number };
-
-function pageOf(call: Call): Page {
-  const { limit, offset } = call.body as { limit: number; offset: number };
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) invalid('limit', `expected a whole number from 1 to ${MAX_LIMIT}`);
-  if (!Number.isInteger(offset) || offset < 0) invalid('offset', 'expected a whole number from 0');
-  return { limit, offset };
-}
 
 /** `isDateSearch` "2" and `searchDate` "DD MMM YYYY" (English month, ASCII digits): the last day as "YYYY-MM-DD". */
 function upToDay(call: Call): string {
@@ -186,7 +168,7 @@ function listEndpoint(name: string, list: ListKind, fields: FieldSpecs, filter: 
 }
 
 const byDate = (call: Call): Filter => ({ upTo: upToDay(call) });
-const byText = (call: Call): Filter => ({ search: call.body.searchString as string });
+const byText = (call: Call): Filter => ({ search: searchText('searchString', call.body.searchString) });
 
 // ---------------------------------------------------------------------------------------------
 // Syllabus of a term

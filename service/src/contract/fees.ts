@@ -1,11 +1,11 @@
 import { parentById, type ParentRow } from '../auth/parents';
 import type { Db } from '../db/types';
 import { isoDay } from '../db/dates';
-import { HttpError } from '../http/errors';
-import { gatewaySettings, signatureMatches } from '../sandbox/gateway';
+import { bindingMatches, gatewaySettings } from '../sandbox/gateway';
 import type { FieldSpecs } from './fields';
 import { receiptAddress, receiptKey, storeReceipt } from './fees-receipts';
 import type { Answer, Call, Endpoint } from './types';
+import { invalid, refuse } from './refusals';
 
 /**
  * The academic terms, a pupil's fees of a term, and the recording of a term's payment.
@@ -20,15 +20,7 @@ const caller = {
   userID: { kind: 'sessionText' },
 } as const satisfies FieldSpecs;
 
-type Pupil = { id: number; school_id: number };
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
+type Pupil = { id: number; school_id: number; parent_id: number };
 
 /** The token's parent, its user type checked (userID and schoolID are checked as bound values). */
 function parentOf(call: Call): ParentRow {
@@ -40,7 +32,7 @@ function parentOf(call: Call): ParentRow {
 
 function pupilOf(call: Call, parent: ParentRow): Pupil {
   const pupil = call.ctx.db
-    .prepare('SELECT id, school_id FROM pupils WHERE id = ? AND parent_id = ?')
+    .prepare('SELECT id, school_id, parent_id FROM pupils WHERE id = ? AND parent_id = ?')
     .get(call.body.studID as number, parent.id) as Pupil | undefined;
   return pupil ?? refuse('studID', 'does not belong to this session');
 }
@@ -131,6 +123,13 @@ const getStudentFees: Endpoint = {
     const pupil = pupilOf(call, parentOf(call));
     const account = accountOf(call.ctx.db, 'a.pupil_id = ? AND a.term_id = ? AND t.school_id = ?', pupil.id, call.body.termID, pupil.school_id);
     if (!account) return { status: 400, message: 'No fees found for this term' };
+    const due = duePaise(particularsOf(call.ctx.db, account.id));
+    if (due > 0) {
+      // The checkout that may follow from this client is for these fees (see sandbox/checkout.ts).
+      call.ctx.db
+        .prepare('INSERT INTO fee_checkouts (parent_id, pupil_id, account_id, paise, client, opened_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(pupil.parent_id, pupil.id, account.id, due, call.client, call.ctx.now());
+    }
     return { status: 200, message: 'Student fees', feesList: [feesOf(call.ctx.db, account)] };
   },
 };
@@ -138,7 +137,16 @@ const getStudentFees: Endpoint = {
 // ---------------------------------------------------------------------------------------------
 // Recording a payment
 
-type LedgerRow = { id: string; paise: number; currency: string; key_id: string; signature: string };
+type LedgerRow = {
+  id: string;
+  paise: number;
+  currency: string;
+  key_id: string;
+  parent_id: number;
+  pupil_id: number;
+  account_id: number;
+  signature: string;
+};
 
 const notRecorded = (message: string): Answer => ({ status: 400, message });
 
@@ -182,10 +190,15 @@ const payStudentFees: Endpoint = {
     }
 
     const gateway = gatewaySettings();
-    const payment = db.prepare('SELECT id, paise, currency, key_id, signature FROM gateway_payments WHERE id = ?').get(transactionId) as
-      | LedgerRow
-      | undefined;
-    if (!payment || !signatureMatches(gateway.keySecret, payment.id, payment.signature)) {
+    const payment = db.prepare('SELECT * FROM gateway_payments WHERE id = ?').get(transactionId) as LedgerRow | undefined;
+    const binding = payment && {
+      id: payment.id,
+      parentId: payment.parent_id,
+      pupilId: payment.pupil_id,
+      accountId: payment.account_id,
+      paise: payment.paise,
+    };
+    if (!payment || !binding || !bindingMatches(gateway.keySecret, binding, payment.signature)) {
       return notRecorded('No such payment at the gateway');
     }
     if (payment.key_id !== gateway.keyId || payment.currency !== 'INR') return notRecorded('The payment was not made to this school');
@@ -195,6 +208,9 @@ const payStudentFees: Endpoint = {
     if (due === 0) return notRecorded('These fees are already paid');
     if (paiseOf(call.body.paidAmount as number) !== due) return notRecorded('The amount is not the fees due');
     if (payment.paise !== due) return notRecorded('The payment is not the amount due');
+    if (payment.parent_id !== pupil.parent_id || payment.pupil_id !== pupil.id || payment.account_id !== account.id) {
+      return notRecorded('This payment was made for other fees');
+    }
 
     const today = isoDay(new Date(call.ctx.now()));
     db.transaction(() => {

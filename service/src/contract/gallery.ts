@@ -1,8 +1,8 @@
 import { parentById } from '../auth/parents';
 import type { Db } from '../db/types';
-import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';
 import type { Answer, Call, Endpoint } from './types';
+import { invalid, refuse } from './refusals';
 
 /**
  * The gallery: photo and video albums (one flat list, or grouped by publication day) and the
@@ -21,14 +21,6 @@ const MAX_LIMIT = 100;
 const NOT_FOUND: Answer = { status: 400, message: 'No data found' };
 
 type Pupil = { id: number; school_id: number; section_id: number };
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 /** The pupil the body names, checked against the token's parent (and its user type). */
 function pupilOf(call: Call): Pupil {

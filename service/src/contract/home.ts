@@ -1,7 +1,7 @@
 import { parentById, type ParentRow } from '../auth/parents';
 import type { Db } from '../db/types';
-import { HttpError } from '../http/errors';
 import type { Answer, Call, Endpoint } from './types';
+import { refuse } from './refusals';
 
 /**
  * Home and school information: the parent's pupils, a pupil's dashboard, the school's profile
@@ -9,10 +9,6 @@ import type { Answer, Call, Endpoint } from './types';
  */
 
 const NO_DATA = 'No Data Found';
-
-function refuse(field: string): never {
-  throw new HttpError(403, `${field} does not belong to this session`, `403 field ${field}`);
-}
 
 /**
  * The parent a call speaks for. With a token: the token's parent (its userID and schoolID are

@@ -1,8 +1,8 @@
 import { parentById } from '../auth/parents';
 import type { Db } from '../db/types';
-import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';
 import type { Answer, Call, Endpoint } from './types';
+import { MONTHS, invalid, pageOf, refuse, searchText } from './refusals';
 
 /**
  * The homework list and its search. The body names the pupil (`studID`), who must be a pupil of
@@ -22,18 +22,8 @@ const listFields = {
 } as const satisfies FieldSpecs;
 
 /** Most records one request may ask for. */
-export const MAX_LIMIT = 100;
 
 const NOTHING: Answer = { status: 400, message: 'No Data Found' };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 /** The section of the pupil the body names, checked against the token's parent and user type. */
 function sectionOf(call: Call): number {
@@ -60,10 +50,7 @@ function requestDay(text: unknown): string {
 
 function paging(call: Call): { limit: number; offset: number } {
   if (call.body.isDateSearch !== '2') invalid('isDateSearch', 'expected the text "2"');
-  const { limit, offset } = call.body as { limit: number; offset: number };
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) invalid('limit', `expected a whole number from 1 to ${MAX_LIMIT}`);
-  if (!Number.isInteger(offset) || offset < 0) invalid('offset', 'expected a whole number from 0');
-  return { limit, offset };
+  return pageOf(call);
 }
 
 type Row = { id: number; subject: string; chapter: string; topic: string; description: string; assigned_at: string };
@@ -123,7 +110,7 @@ const searchHomework: Endpoint = {
   handle(call) {
     const page = paging(call);
     const upTo = requestDay(call.body.searchDate);
-    return homeworkList(call.ctx.db, sectionOf(call), upTo, page, call.body.searchString as string);
+    return homeworkList(call.ctx.db, sectionOf(call), upTo, page, searchText('searchString', call.body.searchString));
   },
 };
 

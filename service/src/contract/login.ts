@@ -1,4 +1,5 @@
-import { usePinProof, type ParentRow } from '../auth/parents';
+import type { ParentRow } from '../auth/parents';
+import { takeProof, useSessionProofs } from '../auth/proofs';
 import { activateProvedSessions, activateSession, type Device } from '../auth/sessions';
 import { callerParent, noUser } from './identity';
 import type { Answer, Call, Endpoint } from './types';
@@ -34,7 +35,8 @@ function recent(at: number | null, now: number): boolean {
 /**
  * With the sign-in token (direct login) the session must have proved the PIN, or the account
  * has a PIN that it does not ask for at login. Without a token (credential form, after the PIN
- * screens) the parent must have proved the PIN lately; the sessions that proved it become active.
+ * screens) the client must have proved the PIN lately: each proof lets one such login in, and
+ * the sign-in sessions that proved it from this client become active.
  */
 function handle(call: Call): Answer {
   const { db } = call.ctx;
@@ -45,16 +47,20 @@ function handle(call: Call): Answer {
     fcmKey: call.body.fcmKey as string | null,
     deviceOS: call.body.deviceOS as string,
   };
-  if (call.session) {
-    const pinSkipped = parent.pin_hash !== null && parent.security_pin_status === 0;
-    if (!pinSkipped && !recent(call.session.pin_proved_at, now)) return NOT_PROVED;
-    activateSession(db, call.session.id, device);
-  } else {
-    if (!recent(parent.pin_verified_at, now)) return NOT_PROVED;
-    activateProvedSessions(db, parent.id, now - PIN_PROOF_MS, device);
-  }
-  usePinProof(db, parent.id);
-  return loginAnswer(parent);
+  const since = now - PIN_PROOF_MS;
+  const accepted = db.transaction(() => {
+    if (call.session) {
+      const pinSkipped = parent.pin_hash !== null && parent.security_pin_status === 0;
+      if (!pinSkipped && !recent(call.session.pin_proved_at, now)) return false;
+      activateSession(db, call.session.id, device);
+      useSessionProofs(db, call.session.id);
+      return true;
+    }
+    if (!takeProof(db, parent.id, call.client, since)) return false;
+    activateProvedSessions(db, parent.id, call.client, since, device);
+    return true;
+  })();
+  return accepted ? loginAnswer(parent) : NOT_PROVED;
 }
 
 export const login: Endpoint = {

@@ -1,9 +1,9 @@
 import { parentById, type ParentRow } from '../auth/parents';
 import type { Db } from '../db/types';
-import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';
 import { callerParent } from './identity';
 import type { Answer, Call, Endpoint } from './types';
+import { invalid, refuse } from './refusals';
 
 /**
  * The school's news feed with likes and comments, and the polls. The feed names the parent
@@ -25,14 +25,6 @@ const pupilWho = {
 } as const satisfies FieldSpecs;
 
 const MAX_COMMENT_LENGTH = 2000;
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 /** The token's parent; its user type must be the body's. */
 function tokenParent(call: Call): ParentRow {

@@ -1,7 +1,7 @@
 import { parentById } from '../auth/parents';
-import { HttpError } from '../http/errors';
 import type { FieldSpecs } from './fields';
 import type { Answer, Call, Endpoint } from './types';
+import { refuse } from './refusals';
 
 /**
  * The notification list of a pupil. The body names the pupil (`studID`), who must be a pupil of
@@ -23,10 +23,6 @@ type Row = {
   description: string | null;
   created_at: string | null;
 };
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
 
 /** The pupil of the body, checked against the token's parent and its user type. */
 function pupilId(call: Call): number {

@@ -1,9 +1,9 @@
 import { parentById, type ParentRow } from '../auth/parents';
 import type { Db } from '../db/types';
 import { isoDay } from '../db/dates';
-import { HttpError } from '../http/errors';
 import { unquote, type FieldSpecs } from './fields';
 import type { Answer, Call, Endpoint } from './types';
+import { invalid, refuse } from './refusals';
 
 /**
  * Events with replies, the attendance calendar and leave applications. The bodies carry the
@@ -19,14 +19,6 @@ const identity = {
 } as const satisfies FieldSpecs;
 
 type Pupil = { id: number; school_id: number; section_id: number; class_id: number };
-
-function refuse(field: string, why: string): never {
-  throw new HttpError(403, `${field} ${why}`, `403 field ${field}`);
-}
-
-function invalid(field: string, why: string): never {
-  throw new HttpError(422, `field ${field}: ${why}`, `422 field ${field}`);
-}
 
 /** The token's parent, with the body's `userID` (quoted, as stored) and `userType` its own. */
 function callerOf(call: Call): ParentRow {
@@ -231,6 +223,12 @@ const getAttendanceList: Endpoint = {
 
 const refused = (message: string): Answer => ({ status: 400, message });
 
+/** How far ahead a leave may start, in days; and the longest description. */
+const LEAVE_AHEAD_DAYS = 366;
+const DESCRIPTION_MAX = 1000;
+
+// Session types: 0 afternoon, 1 forenoon, 2 the whole day. Two half days of one date do not overlap.
+
 const applyLeave: Endpoint = {
   name: 'applyLeave',
   forms: { api: ['request'] },
@@ -261,19 +259,22 @@ const applyLeave: Endpoint = {
     const today = dayNumber('today', isoDay(new Date(call.ctx.now())));
 
     if (from < today) return refused('Leave cannot start before today');
+    if (from > today + LEAVE_AHEAD_DAYS) return refused('Leave can be applied for at most a year ahead');
     if (to < from) return refused('Please select a valid date range');
     if (daysCount !== to - from) return refused('The number of days does not match the dates');
     if (daysCount > 0 && call.body.isSessionType !== 2) return refused('A leave of several days is taken in full days');
     if (reason === '' || reason.length > 100) return refused('Please select a reason');
-    if (description.length <= 10 || description.length > 1000) return refused('Please describe the reason in more than 10 characters');
+    if (description.length <= 10) return refused('Please describe the reason in more than 10 characters');
+    if (description.length > DESCRIPTION_MAX) return refused(`The description may have at most ${DESCRIPTION_MAX} characters`);
     const fromDate = call.body.fromDate as string;
     const toDate = call.body.toDate as string;
     const overlap = db
       .prepare(
         `SELECT 1 FROM leave_applications
-         WHERE pupil_id = ? AND status IN ('pending', 'approved') AND from_date <= ? AND to_date >= ?`,
+         WHERE pupil_id = ? AND status IN ('pending', 'approved') AND from_date <= ? AND to_date >= ?
+           AND (session_type = 2 OR ? = 2 OR session_type = ?)`,
       )
-      .get(pupil.id, toDate, fromDate);
+      .get(pupil.id, toDate, fromDate, call.body.isSessionType, call.body.isSessionType);
     if (overlap) return refused('Leave has already been applied for these dates');
     db.prepare(
       `INSERT INTO leave_applications (pupil_id, from_date, to_date, days_count, session_type, reason, description, status, applied_at)

@@ -1,29 +1,44 @@
+import { clearFailures, lockedUntil, noteFailure } from '../auth/limits';
+import { notePinResetRequested, parentById, setPinHash, type ParentRow } from '../auth/parents';
 import { hashPin, pinMatches } from '../auth/pins';
-import {
-  notePinFailure,
-  notePinProved,
-  setPinHash,
-  type ParentRow,
-} from '../auth/parents';
-import { markPinProved, revokeParentSessions } from '../auth/sessions';
+import { addProof, failureRules, successKeys } from '../auth/proofs';
+import { markPinProved, revokeOtherSessions, revokeParentSessions, type SessionRow } from '../auth/sessions';
 import { HttpError } from '../http/errors';
 import { callerParent, noUser } from './identity';
-import type { Call, Endpoint } from './types';
+import type { Answer, Call, Endpoint } from './types';
 
-export const MAX_PIN_FAILURES = 5;
-export const PIN_LOCK_MS = 15 * 60_000;
-/** How long a code sent by sendOTP allows creating a PIN. */
+/** How long a code lets its session create a PIN or finish a forgot-PIN. */
 export const OTP_VALID_MS = 30 * 60_000;
+
+export const LOCKED: Answer = { status: 429, message: 'Too many wrong attempts. Try again later' };
 
 const identityFields = {
   phoneNumber: { kind: 'phone' },
   userType: { kind: 'digits' },
 } as const;
 
+const recent = (at: number | null, now: number, within: number) => at !== null && at > 0 && now - at <= within;
+
+/**
+ * Whether the session proved that it holds the parent's telephone: the service checked its code
+ * (verifyOTP), or, when the service answers the code for the device to compare (the
+ * compatibility setting), a code was sent to it.
+ */
+export function codeProved(call: Call, session: SessionRow): boolean {
+  const now = call.ctx.now();
+  if (recent(session.otp_verified_at, now, OTP_VALID_MS)) return true;
+  return call.ctx.settings.otpInAnswer && recent(session.otp_sent_at, now, OTP_VALID_MS);
+}
+
 function provePin(call: Call, parent: ParentRow): void {
   const now = call.ctx.now();
-  notePinProved(call.ctx.db, parent.id, now);
-  if (call.session) markPinProved(call.ctx.db, call.session.id, now);
+  const { db } = call.ctx;
+  db.transaction(() => {
+    addProof(db, parent.id, call.client, call.session?.id ?? null, now);
+    clearFailures(db, successKeys('pin', parent.id, call.client));
+    if (parent.pin_reset_requested_at) notePinResetRequested(db, parent.id, 0);
+    if (call.session) markPinProved(db, call.session.id, now);
+  })();
 }
 
 const checkSecurityPin: Endpoint = {
@@ -31,26 +46,23 @@ const checkSecurityPin: Endpoint = {
   forms: { api: ['request'], acct: ['credential'] },
   stage: 'signin',
   fields: { ...identityFields, securityPin: { kind: 'text' } },
-  handle(call) {
-    const now = call.ctx.now();
+  async handle(call) {
+    const { db } = call.ctx;
     const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number);
     if (!parent) return noUser();
     if (!parent.pin_hash) return { status: 400, message: 'Security pin not set' };
-    if (parent.pin_locked_until > now) {
-      return { status: 429, message: 'Too many wrong attempts. Try again later' };
-    }
-    if (pinMatches(call.body.securityPin as string, parent.pin_hash)) {
+    const rules = failureRules(db, 'pin', parent.id, call.client);
+    if (lockedUntil(db, rules) > call.ctx.now()) return LOCKED;
+    if (await pinMatches(call.body.securityPin as string, parent.pin_hash)) {
       provePin(call, parent);
       return { status: 200, message: 'Security pin verified' };
     }
-    const failures = parent.failed_pin_attempts + 1;
-    const locked = failures >= MAX_PIN_FAILURES;
-    notePinFailure(call.ctx.db, parent.id, locked ? 0 : failures, locked ? now + PIN_LOCK_MS : 0);
+    noteFailure(db, rules, call.ctx.now());
     return { status: 400, message: 'Invalid Security Pin' };
   },
 };
 
-/** Creating a first PIN: only for a session that had a code sent (the device checks the code). */
+/** Creating a first PIN: only for a session whose code was verified. */
 const updateSecurityPin: Endpoint = {
   name: 'updateSecurityPin',
   forms: { api: ['request'] },
@@ -60,36 +72,70 @@ const updateSecurityPin: Endpoint = {
     securityPin: { kind: 'pin' },
     checkUserType: { kind: 'digits', values: [2, 3] },
   },
-  handle(call) {
+  async handle(call) {
     const session = call.session!;
     const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number)!;
     if (call.body.checkUserType !== parent.account_kind) {
       throw new HttpError(403, 'checkUserType does not match this account', '403 field checkUserType');
     }
-    if (parent.pin_hash) return { status: 400, message: 'Security pin already set' };
-    const sentAt = session.otp_sent_at;
-    if (sentAt === null || call.ctx.now() - sentAt > OTP_VALID_MS) {
-      return { status: 400, message: 'Please verify the OTP first' };
-    }
-    setPinHash(call.ctx.db, parent.id, hashPin(call.body.securityPin as string));
+    const { db } = call.ctx;
+    const now = call.ctx.now();
+    // A forgot-PIN waiting for its code is finished here when the device compared the code.
+    const resetting = pinResetPending(parent, now);
+    if (parent.pin_hash && !resetting) return { status: 400, message: 'Security pin already set' };
+    if (!codeProved(call, session)) return { status: 400, message: 'Please verify the OTP first' };
+    const hash = await hashPin(call.body.securityPin as string);
+    const set = db.transaction(() => {
+      // Another request may have set a PIN while this one was hashing.
+      const current = parentById(db, parent.id);
+      if (!current || (current.pin_hash !== null && current.pin_hash !== parent.pin_hash)) return false;
+      if (resetting) revokeOtherSessions(db, parent.id, session.id, call.ctx.now());
+      setPinHash(db, parent.id, hash);
+      return true;
+    })();
+    if (!set) return { status: 400, message: 'Security pin already set' };
     provePin(call, parent);
     return { status: 200, message: 'Security pin created successfully' };
   },
 };
 
-/** Forgot PIN and PIN change: the PIN goes and the parent is signed out everywhere. */
+export const PIN_REMOVED: Answer = { status: 200, message: 'Security pin removed successfully' };
+
+/** The PIN goes and the parent is signed out everywhere. */
+export function removePin(call: Call, parent: ParentRow): void {
+  const { db } = call.ctx;
+  db.transaction(() => {
+    setPinHash(db, parent.id, null);
+    revokeParentSessions(db, parent.id, call.ctx.now());
+  })();
+}
+
+/**
+ * PIN change (a signed-in session) and forgot PIN (a session at the sign-in steps). Signed in,
+ * or with a verified code, the PIN goes at once. Otherwise the removal is only asked for: the
+ * next sign-in check reports no PIN, so the app leads through the code, and the PIN goes when
+ * that code is verified (verifyOTP); until then the old PIN still works and no session ends.
+ */
 const emptySecurityPin: Endpoint = {
   name: 'emptySecurityPin',
   forms: { api: ['request'] },
   stage: 'signin',
   fields: { ...identityFields, schoolID: { kind: 'number', unbound: true } },
   handle(call) {
+    const session = call.session!;
     const parent = callerParent(call, call.body.phoneNumber as string, call.body.userType as number)!;
-    setPinHash(call.ctx.db, parent.id, null);
-    revokeParentSessions(call.ctx.db, parent.id, call.ctx.now());
-    return { status: 200, message: 'Security pin removed successfully' };
+    if (session.stage === 'active' || codeProved(call, session)) {
+      removePin(call, parent);
+    } else if (parent.pin_hash) {
+      notePinResetRequested(call.ctx.db, parent.id, call.ctx.now());
+    }
+    return PIN_REMOVED;
   },
 };
+
+/** Whether a forgot-PIN asked lately waits for a verified code. */
+export const pinResetPending = (parent: ParentRow, now: number): boolean =>
+  parent.pin_hash !== null && recent(parent.pin_reset_requested_at, now, OTP_VALID_MS);
 
 export const securityPinEndpoints: readonly Endpoint[] = [
   checkSecurityPin,

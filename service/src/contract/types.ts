@@ -28,6 +28,8 @@ export interface Call {
   body: Record<string, unknown>;
   /** the token's session, for the request form */
   session?: SessionRow;
+  /** the address the request came from */
+  client: string;
 }
 
 export interface Endpoint {

@@ -40,11 +40,26 @@ CREATE TABLE fee_payments (
   -- object key of the receipt PDF
   receipt TEXT NOT NULL
 );
+-- A fees screen showed an amount due: the checkout that follows from the same client is for it.
+CREATE TABLE fee_checkouts (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER NOT NULL,
+  pupil_id INTEGER NOT NULL,
+  account_id INTEGER NOT NULL,
+  paise INTEGER NOT NULL,
+  client TEXT NOT NULL,
+  opened_at INTEGER NOT NULL
+);
+CREATE INDEX fee_checkouts_by_client ON fee_checkouts (client, paise, opened_at);
 CREATE TABLE gateway_payments (
   id TEXT PRIMARY KEY,
   paise INTEGER NOT NULL CHECK (paise > 0),
   currency TEXT NOT NULL,
   key_id TEXT NOT NULL,
+  -- what the payment was made for, and the gateway's signature over id and binding
+  parent_id INTEGER NOT NULL,
+  pupil_id INTEGER NOT NULL,
+  account_id INTEGER NOT NULL,
   signature TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );

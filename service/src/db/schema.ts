@@ -63,9 +63,7 @@ CREATE TABLE parents (
   notification_status INTEGER NOT NULL DEFAULT 1,
   message_status INTEGER NOT NULL DEFAULT 1,
   security_pin_status INTEGER NOT NULL DEFAULT 1,
-  failed_pin_attempts INTEGER NOT NULL DEFAULT 0,
-  pin_locked_until INTEGER NOT NULL DEFAULT 0,
-  pin_verified_at INTEGER NOT NULL DEFAULT 0
+  pin_reset_requested_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE pupils (
   id INTEGER PRIMARY KEY,
@@ -89,10 +87,32 @@ CREATE TABLE sessions (
   stage TEXT NOT NULL CHECK (stage IN ('signin', 'active')),
   revoked_at INTEGER,
   otp_sent_at INTEGER,
+  otp_hash TEXT,
+  otp_verified_at INTEGER,
   pin_proved_at INTEGER,
   fcm_key TEXT,
   device_os TEXT
 );
+CREATE INDEX sessions_by_parent ON sessions (parent_id);
+CREATE TABLE pin_proofs (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER NOT NULL REFERENCES parents(id),
+  client TEXT NOT NULL,
+  session_id INTEGER REFERENCES sessions(id),
+  proved_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX pin_proofs_by_parent ON pin_proofs (parent_id, client, proved_at);
+CREATE TABLE attempts (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
+);
+CREATE TABLE otp_sends (
+  phone TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX otp_sends_by_phone ON otp_sends (phone, sent_at);
 CREATE TABLE meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

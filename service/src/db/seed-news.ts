@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type Database from 'better-sqlite3';
+import { pngChunk } from '../store/media';
 import type { SeedFile } from './types';
 import { daysFrom } from './dates';
 import { DEMO } from './seed';
@@ -329,27 +330,6 @@ function seedPolls(db: Database.Database, today: Date): void {
 // ---------------------------------------------------------------------------------------------
 // Pictures of the posts, made here: a sky, a sun and a hill in colours of their own.
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A landscape picture of the given size; `seed` picks its colours and the sun's place. */
 export function newsPicturePng(seed: number, width: number, height: number): Buffer {
   const hue = (seed * 67) % 360;
@@ -377,9 +357,9 @@ export function newsPicturePng(seed: number, width: number, height: number): Buf
   header[9] = 2;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { hashPin } from '../auth/pins';
+import { hashPinNow } from '../auth/pins';
 import { yearsBefore } from './dates';
 
 /** The demo school. Every date is counted from `today`, so past and upcoming days always exist. */
@@ -72,7 +72,7 @@ export function seedCore(db: Database.Database, today: Date): void {
   const addTeacher = db.prepare('INSERT INTO section_teachers (section_id, staff_id) VALUES (?, ?)');
   for (const row of classTeachers) addTeacher.run(...row);
 
-  const pinHash = hashPin(DEMO.pin);
+  const pinHash = hashPinNow(DEMO.pin);
   // id, phone, names, PIN, PIN asked at login, account kind (reported as userExist)
   const parents: [number, string, string, string, string | null, number, number][] = [
     [101, DEMO.parents.withPin, 'Priya', 'Ramesh', pinHash, 1, 2],

@@ -8,6 +8,7 @@ import type { ObjectStore } from '../store/object-store';
 import { objectStoreRoutes } from '../store/routes';
 import { contractRoutes, contractTarget, type ContractDeps } from './contract-routes';
 import { errorBody } from './errors';
+import { attachReceiptStore } from '../contract/fees-receipts';
 import { checkoutRoutes } from '../sandbox/checkout';
 import { sandboxVideoRoutes } from './sandbox-video';
 import { registerWebApp } from './web-app';
@@ -67,7 +68,11 @@ export async function configureApp(app: FastifyInstance, deps: AppDeps): Promise
   if (deps.admin) await app.register(pushAdminRoutes(deps.ctx), { prefix: '/__admin' });
   if (deps.admin) await app.register(sessionAdminRoutes(deps.ctx), { prefix: '/__admin' });
   await app.register(chatRoutes(deps.ctx, { admin: deps.admin !== null }));
-  await app.register(sandboxVideoRoutes(deps.ctx.settings), { prefix: '/sandbox' });
-  await app.register(checkoutRoutes({ ctx: deps.ctx, store: deps.store, faults: deps.faults, admin: deps.admin !== null }), { prefix: '/sandbox' });
+  attachReceiptStore(deps.ctx, deps.store);
+  // The stand-ins for the payment gateway and the video site exist only in the sandbox.
+  if (deps.ctx.settings.sandbox) {
+    await app.register(sandboxVideoRoutes(deps.ctx.settings), { prefix: '/sandbox' });
+    await app.register(checkoutRoutes({ ctx: deps.ctx, store: deps.store, faults: deps.faults, admin: deps.admin !== null }), { prefix: '/sandbox' });
+  }
   await registerWebApp(app, deps.distDir);
 }

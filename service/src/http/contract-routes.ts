@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CLIENT_HEADER, type Fault, type FaultBook } from '../admin/faults';
-import type { RecordedRequest, Recorder } from '../admin/recorder';
+import { MAX_BODY_DEPTH, nestedDeeper, type RecordedRequest, type Recorder } from '../admin/recorder';
 import { checkBoundValues } from '../contract/bound';
 import { checkBody } from '../contract/fields';
 import type { Base, Endpoint } from '../contract/types';
@@ -60,6 +60,7 @@ async function serve(deps: ContractDeps, base: Base, request: FastifyRequest, re
   const name = (request.params as { endpoint: string }).endpoint;
   const entry = deps.recorder.start(base, name, request.headers, request.body);
   try {
+    if (nestedDeeper(request.body, MAX_BODY_DEPTH)) throw new HttpError(400, 'Body nested too deep', '400 nested too deep');
     const endpoint = deps.endpoints.get(name);
     if (!endpoint || !endpoint.forms[base]) throw new HttpError(404, `Unknown endpoint ${name}`, '404');
     if (!isJson(request.headers['content-type'])) {
@@ -73,7 +74,7 @@ async function serve(deps: ContractDeps, base: Base, request: FastifyRequest, re
     const client = request.headers[CLIENT_HEADER];
     const fault = deps.faults.take(name, typeof client === 'string' ? client : undefined);
     if (fault && (await applyFault(fault, request, reply, entry))) return reply;
-    const answer = await endpoint.handle({ ctx, base, form, body: checked.values, session });
+    const answer = await endpoint.handle({ ctx, base, form, body: checked.values, session, client: request.ip });
     entry.verdict = 'ok';
     return reply.code(200).send(answer);
   } catch (error) {

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { findSession, type SessionRow } from '../auth/sessions';
+import { findSession, sessionExpired, type SessionRow } from '../auth/sessions';
 import type { Endpoint, Base, Form } from '../contract/types';
 import type { ServiceContext } from '../context';
 import { HttpError } from './errors';
@@ -69,7 +69,9 @@ export function checkForm(
       const token = value.startsWith(BEARER) ? value.slice(BEARER.length) : '';
       const session = token ? findSession(ctx.db, token) : undefined;
       if (!session) refuse('Invalid access token');
-      if (session.revoked_at !== null && !endpoint.acceptRevoked) refuse('Access token has ended');
+      if ((session.revoked_at !== null || sessionExpired(session, ctx.now())) && !endpoint.acceptRevoked) {
+        refuse('Access token has ended');
+      }
       if (session.stage !== 'active' && endpoint.stage !== 'signin') refuse('Not logged in');
       return { form, session };
     }

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io';
-import { findSession } from '../auth/sessions';
+import { findSession, sessionExpired } from '../auth/sessions';
 import type { Db } from '../db/types';
 import type { LiveHub } from './hub';
 
@@ -12,49 +12,81 @@ export const CHAT_EVENTS = {
 /** What an admin asks of the echo that the next send(s) would give. */
 export type EchoFault = { mode: 'suppress'; times: number } | { mode: 'delay'; delayMs: number; times: number };
 
-type Listener = { socket: Socket; token: string | null };
+/** A connection, and the parent whose token it showed (null: a push-only page without a token). */
+type Listener = { socket: Socket; token: string | null; parent: number | null };
+
+const handshakeToken = (socket: Socket): string | undefined => {
+  const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+  return typeof auth?.token === 'string' && auth.token !== '' ? auth.token : undefined;
+};
 
 /**
  * The chat side of the live connection. The app's connection sends the session's bearer token in
  * its handshake (`auth.token`) and never an event; a chat message goes only to the connections
  * whose token is, at the moment of sending, an active session of one of the conversation's parents.
  * The token is looked up anew for every delivery, so a login that activates it, a logout that
- * ends it and a rebuilt database all count at once. A connection without a token receives no chat.
+ * ends it and a rebuilt database all count at once.
+ *
+ * A handshake whose token is no live session's is refused. One without a token is let in only
+ * while the sandbox's push service uses the connection (its pages register before sign-in), and
+ * never receives chat. Connections are kept by parent, so a message looks only at the
+ * connections of its conversation's parents, not at every connection.
  */
 export class ChatLive {
   private readonly listeners = new Map<string, Listener>();
+  private readonly byParent = new Map<number, Set<Listener>>();
   private echo: EchoFault | null = null;
 
   constructor(
     private readonly db: Db,
     live: LiveHub,
+    private readonly now: () => number,
+    allowTokenless: boolean,
   ) {
+    live.admit((socket) => {
+      const token = handshakeToken(socket);
+      if (token === undefined) return allowTokenless ? null : 'a session token is required';
+      const session = token.length <= 512 ? findSession(this.db, token) : undefined;
+      if (!session || session.revoked_at !== null || sessionExpired(session, this.now())) return 'the session token is not valid';
+      return null;
+    });
     live.onConnection((socket) => this.join(socket));
   }
 
   private join(socket: Socket): void {
-    const auth = socket.handshake.auth as Record<string, unknown> | undefined;
-    const token = typeof auth?.token === 'string' && auth.token !== '' && auth.token.length <= 512 ? auth.token : null;
-    this.listeners.set(socket.id, { socket, token });
-    socket.on('disconnect', () => this.listeners.delete(socket.id));
+    const token = handshakeToken(socket) ?? null;
+    const parent = token === null ? null : (findSession(this.db, token)?.parent_id ?? null);
+    const listener: Listener = { socket, token, parent };
+    this.listeners.set(socket.id, listener);
+    if (parent !== null) {
+      if (!this.byParent.has(parent)) this.byParent.set(parent, new Set());
+      this.byParent.get(parent)!.add(listener);
+    }
+    socket.on('disconnect', () => {
+      this.listeners.delete(socket.id);
+      if (parent === null) return;
+      const set = this.byParent.get(parent);
+      set?.delete(listener);
+      if (set && set.size === 0) this.byParent.delete(parent);
+    });
   }
 
-  /** The parent whose active session the connection's token is, if any. */
-  private parentOf(listener: Listener): number | undefined {
-    if (listener.token === null) return undefined;
+  /** Whether the connection's token is, now, an active session of its parent. */
+  private active(listener: Listener): boolean {
+    if (listener.token === null) return false;
     const session = findSession(this.db, listener.token);
-    if (!session || session.stage !== 'active' || session.revoked_at !== null) return undefined;
-    return session.parent_id;
+    return session !== undefined && session.stage === 'active' && session.revoked_at === null && session.parent_id === listener.parent;
   }
 
   /** Sends the event to the connections of these parents; the number reached. */
   deliver(event: string, payload: unknown, parents: ReadonlySet<number>): number {
     let reached = 0;
-    for (const listener of this.listeners.values()) {
-      const parent = this.parentOf(listener);
-      if (parent === undefined || !parents.has(parent)) continue;
-      listener.socket.emit(event, payload);
-      reached += 1;
+    for (const parent of parents) {
+      for (const listener of this.byParent.get(parent) ?? []) {
+        if (!this.active(listener)) continue;
+        listener.socket.emit(event, payload);
+        reached += 1;
+      }
     }
     return reached;
   }
@@ -95,7 +127,7 @@ export class ChatLive {
   /** Connections that chat messages of this parent would reach now. */
   reachable(parent: number): number {
     let n = 0;
-    for (const listener of this.listeners.values()) if (this.parentOf(listener) === parent) n += 1;
+    for (const listener of this.byParent.get(parent) ?? []) if (this.active(listener)) n += 1;
     return n;
   }
 
@@ -106,11 +138,14 @@ export class ChatLive {
 
 const installed = new WeakMap<LiveHub, ChatLive>();
 
-/** The chat side of this service's live hub, installed on first use (before the service listens). */
-export function chatLive(db: Db, live: LiveHub): ChatLive {
+/**
+ * The chat side of this service's live hub, installed on first use (chatRoutes installs it
+ * before the service listens, with the service's clock and whether the sandbox's push is on).
+ */
+export function chatLive(db: Db, live: LiveHub, options = { now: Date.now, allowTokenless: true }): ChatLive {
   let chat = installed.get(live);
   if (!chat) {
-    chat = new ChatLive(db, live);
+    chat = new ChatLive(db, live, options.now, options.allowTokenless);
     installed.set(live, chat);
   }
   return chat;

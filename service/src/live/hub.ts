@@ -8,6 +8,8 @@ import { Server, type Socket } from 'socket.io';
 export interface LiveHub {
   emit(event: string, payload: unknown, room?: string): void;
   onConnection(handler: (socket: Socket) => void): void;
+  /** A check of every handshake: a text refuses the connection with it (connect_error). */
+  admit(check: (socket: Socket) => string | null): void;
   /** connected clients, for tests and the start-up banner */
   clientCount(): number;
   close(): Promise<void>;
@@ -26,6 +28,12 @@ export function createLiveHub(server: HttpServer): LiveHub {
     },
     onConnection(handler) {
       io.on('connection', handler);
+    },
+    admit(check) {
+      io.use((socket, next) => {
+        const refusal = check(socket);
+        next(refusal === null ? undefined : new Error(refusal));
+      });
     },
     clientCount() {
       return io.engine.clientsCount;

@@ -47,3 +47,25 @@ export function signatureMatches(secret: string, paymentId: string, signature: s
   const given = /^[0-9a-f]{64}$/.test(signature) ? Buffer.from(signature, 'hex') : Buffer.alloc(0);
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
+
+/** What a gateway payment was made for: a parent's pupil's fees of one term, and the exact amount. */
+export interface PaymentBinding {
+  id: string;
+  parentId: number;
+  pupilId: number;
+  accountId: number;
+  paise: number;
+}
+
+const bindingText = (b: PaymentBinding) => `${b.id}|${b.parentId}|${b.pupilId}|${b.accountId}|${b.paise}`;
+
+/** The gateway's signature of a payment and what it was made for. */
+export function signBinding(secret: string, binding: PaymentBinding): string {
+  return createHmac('sha256', secret).update(bindingText(binding)).digest('hex');
+}
+
+export function bindingMatches(secret: string, binding: PaymentBinding, signature: string): boolean {
+  const expected = Buffer.from(signBinding(secret, binding), 'hex');
+  const given = /^[0-9a-f]{64}$/.test(signature) ? Buffer.from(signature, 'hex') : Buffer.alloc(0);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}

@@ -1,7 +1,64 @@
+import { createHash } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { mkdir, rm } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
-import { rm } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { Readable, Transform, type Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import S3rver from 's3rver';
 import type { SeedFile } from '../db/types';
+
+/** Opens the file an object's bytes go to (tests hand in one that fails). */
+export type OpenWrite = (path: string) => Writable;
+
+/** Error codes of a full disk or quota: the store answers 507, any other failed write 500. */
+const NO_SPACE = new Set(['ENOSPC', 'EDQUOT']);
+
+interface StoredObject {
+  bucket: string;
+  key: string;
+  content: Buffer | Readable;
+  metadata: unknown;
+}
+
+interface FilesystemStore {
+  getResourcePath(bucket: string, key: string, kind: 'object'): string;
+  putMetadata(bucket: string, key: string, metadata: unknown, md5: string): Promise<void>;
+  putObject(object: StoredObject): Promise<{ size: number; md5: string }>;
+}
+
+/**
+ * The store's own object write leaves its file stream's errors unhandled, so one failed write
+ * (a full disk, a read-only folder) ended the process. This one carries every error to the
+ * request, which is answered 507 or 500.
+ */
+function guardWrites(store: FilesystemStore, openWrite: OpenWrite): void {
+  store.putObject = async (object) => {
+    const path = store.getResourcePath(object.bucket, object.key, 'object');
+    const md5 = createHash('md5');
+    let size = 0;
+    try {
+      await mkdir(dirname(path), { recursive: true });
+      const source = Buffer.isBuffer(object.content) ? Readable.from([object.content]) : object.content;
+      const count = new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          md5.update(chunk);
+          size += chunk.length;
+          done(null, chunk);
+        },
+      });
+      await pipeline(source, count, openWrite(path));
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      throw Object.assign(new Error(`the object could not be written (${code || 'write failed'})`), {
+        status: NO_SPACE.has(code) ? 507 : 500,
+      });
+    }
+    const digest = md5.digest('hex');
+    await store.putMetadata(object.bucket, object.key, object.metadata, digest);
+    return { size, md5: digest };
+  };
+}
 
 /**
  * The bucket behind `/s3/`: an S3-compatible store on a loopback port of its own, reached
@@ -23,6 +80,7 @@ export class ObjectStore {
     files: () => SeedFile[];
     /** remove the directory on close */
     temporary: boolean;
+    openWrite?: OpenWrite;
   }): Promise<ObjectStore> {
     const server = new S3rver({
       address: '127.0.0.1',
@@ -32,6 +90,7 @@ export class ObjectStore {
       vhostBuckets: false,
       configureBuckets: [{ name: options.bucket }],
     });
+    guardWrites((server as unknown as { store: FilesystemStore }).store, options.openWrite ?? ((path) => createWriteStream(path)));
     const { port } = await server.run();
     const store = new ObjectStore(
       server,

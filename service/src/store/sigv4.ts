@@ -13,7 +13,10 @@ export interface IncomingUpload {
   body: Buffer | undefined;
 }
 
-export type Verdict = { ok: true } | { ok: false; reason: string };
+/** Whose key signed: the app's (voice notes only) or the store's own (every operation). */
+export type KeyRole = 'app' | 'admin';
+
+export type Verdict = { ok: true; role: KeyRole } | { ok: false; reason: string };
 
 /** How far the request's own time may be from ours, as S3 allows. */
 export const MAX_CLOCK_SKEW_MS = 15 * 60_000;
@@ -38,8 +41,8 @@ function queryRecord(query: string): Record<string, string | string[]> {
 }
 
 /**
- * Checks an AWS Signature V4 (Authorization header form) against the configured access key,
- * secret and region for service "s3": the scope, the time, the payload hash and the signature
+ * Checks an AWS Signature V4 (Authorization header form) against the configured access keys
+ * (the app's and the store's own), secrets and region for service "s3": the scope, the time, the payload hash and the signature
  * over exactly the headers the sender listed.
  */
 export async function verifySignature(req: IncomingUpload, settings: Settings, now: number): Promise<Verdict> {
@@ -49,7 +52,10 @@ export async function verifySignature(req: IncomingUpload, settings: Settings, n
   if (!match) return no('the Authorization header is not an AWS4-HMAC-SHA256 signature');
   const [, credential, signedList, signature] = match as unknown as [string, string, string, string];
   const [accessKey, day, region, service, terminator, ...rest] = credential.split('/');
-  if (accessKey !== settings.awsAccessKey) return no('unknown access key');
+  const role: KeyRole | undefined =
+    accessKey === settings.awsAccessKey ? 'app' : accessKey === settings.storeAdminKey.accessKey ? 'admin' : undefined;
+  if (!role) return no('unknown access key');
+  const secretAccessKey = role === 'app' ? settings.awsSecretKey : settings.storeAdminKey.secretKey;
   if (region !== settings.awsRegion || service !== 's3' || terminator !== 'aws4_request' || rest.length > 0) {
     return no('wrong credential scope');
   }
@@ -78,7 +84,7 @@ export async function verifySignature(req: IncomingUpload, settings: Settings, n
   }
 
   const signer = new SignatureV4({
-    credentials: { accessKeyId: settings.awsAccessKey, secretAccessKey: settings.awsSecretKey },
+    credentials: { accessKeyId: accessKey!, secretAccessKey },
     region: settings.awsRegion,
     service: 's3',
     sha256: Sha256,
@@ -100,5 +106,5 @@ export async function verifySignature(req: IncomingUpload, settings: Settings, n
   const expected = AUTH.exec(String(resigned.headers.authorization ?? ''));
   if (!expected || expected[2] !== signedList) return no('the signature does not match');
   const same = timingSafeEqual(Buffer.from(expected[3]!, 'hex'), Buffer.from(signature, 'hex'));
-  return same ? { ok: true } : no('the signature does not match');
+  return same ? { ok: true, role } : no('the signature does not match');
 }

@@ -7,7 +7,7 @@ import { route } from '../../test/navigation';
 
 jest.mock('../../api/account', () => ({
   ...jest.requireActual('../../api/account'),
-  accountApi: { sendOtp: jest.fn() },
+  accountApi: { sendOtp: jest.fn(), verifyOtp: jest.fn() },
 }));
 jest.mock('../../navigation/open', () => ({ open: jest.fn(), replace: jest.fn(), resetToLogin: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
@@ -28,6 +28,8 @@ async function shown() {
   render(<OtpScreen />);
   await act(async () => {});
 }
+
+const checked = (status: number, message = '') => ({ ok: true as const, status: 200, body: { status, message, raw: {} } });
 
 const countdown = () => screen.getByTestId('otp-countdown').props.children as string;
 
@@ -96,5 +98,49 @@ describe('OtpScreen', () => {
     expect(api.sendOtp).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('otp-verify'));
     expect(toast).toHaveBeenLastCalledWith('Invalid OTP');
+  });
+
+  it.each([undefined, '', null])('an answer without a code (%p): the typed code goes to the service', async (none) => {
+    api.sendOtp.mockResolvedValue(sent(none));
+    await shown();
+    fireEvent.press(screen.getByTestId('otp-info-ok'));
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    expect(api.verifyOtp).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith('Invalid OTP');
+
+    api.verifyOtp.mockResolvedValueOnce(checked(400, 'Invalid OTP'));
+    fireEvent.changeText(screen.getByTestId('otp-code'), '1111');
+    await act(async () => fireEvent.press(screen.getByTestId('otp-verify')));
+    expect(api.verifyOtp).toHaveBeenLastCalledWith({ phone: '+919876543211', type: 2, otp: '1111' });
+    expect(toast).toHaveBeenLastCalledWith('Invalid OTP');
+    expect(screen.getByTestId('otp-code').props.value).toBe('1111');
+    expect(replace).not.toHaveBeenCalled();
+
+    api.verifyOtp.mockResolvedValueOnce(checked(429, 'Too many wrong attempts. Try again later'));
+    await act(async () => fireEvent.press(screen.getByTestId('otp-verify')));
+    expect(toast).toHaveBeenLastCalledWith('Too many wrong attempts. Try again later');
+
+    api.verifyOtp.mockResolvedValueOnce({ ok: false, problem: { kind: 'http', status: 400, body: {} } });
+    await act(async () => fireEvent.press(screen.getByTestId('otp-verify')));
+    expect(toast).toHaveBeenLastCalledWith('Invalid OTP');
+
+    api.verifyOtp.mockResolvedValueOnce({ ok: false, problem: { kind: 'timeout', afterMs: 30_000 } });
+    await act(async () => fireEvent.press(screen.getByTestId('otp-verify')));
+    expect(toast).toHaveBeenLastCalledWith('Please check your Network');
+
+    api.verifyOtp.mockResolvedValueOnce(checked(200, 'OTP verified successfully'));
+    fireEvent.changeText(screen.getByTestId('otp-code'), '1234');
+    await act(async () => fireEvent.press(screen.getByTestId('otp-verify')));
+    expect(api.verifyOtp).toHaveBeenLastCalledWith({ phone: '+919876543211', type: 2, otp: '1234' });
+    expect(replace).toHaveBeenCalledWith(expect.anything(), 'Securitypin');
+  });
+
+  it('an answer with a code is compared here and never sent to the service', async () => {
+    api.sendOtp.mockResolvedValue(sent('4321'));
+    await shown();
+    fireEvent.changeText(screen.getByTestId('otp-code'), '4321');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    expect(api.verifyOtp).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith(expect.anything(), 'Securitypin');
   });
 });

@@ -1,4 +1,4 @@
-import { codeDigits, codeMatches, countdownText } from './code';
+import { codeAnswered, codeDigits, codeMatches, countdownText } from './code';
 
 describe('countdown text', () => {
   it.each([
@@ -35,5 +35,18 @@ describe('code comparison', () => {
     ['ab', ''],
   ])('the field keeps %p as %p', (text, kept) => {
     expect(codeDigits(text)).toBe(kept);
+  });
+});
+
+describe('whether an answer carried a code', () => {
+  it.each([
+    [1234, true],
+    ['0123', true],
+    [' ', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('%p: %p', (otp, answered) => {
+    expect(codeAnswered(otp)).toBe(answered);
   });
 });

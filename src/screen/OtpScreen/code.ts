@@ -23,3 +23,7 @@ export function codeMatches(typed: string, expected: unknown): boolean {
   if (typeof expected === 'string') return expected !== '' && typed === expected.trim();
   return false;
 }
+
+/** Whether a `sendOTP` answer carried a code to compare here; without one the service checks the typed code. */
+export const codeAnswered = (expected: unknown): boolean =>
+  typeof expected === 'number' || (typeof expected === 'string' && expected.trim() !== '');

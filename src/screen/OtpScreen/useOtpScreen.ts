@@ -4,7 +4,7 @@ import { accountApi, isConnectionProblem } from '../../api/account';
 import { replace } from '../../navigation/open';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
-import { codeMatches, COUNTDOWN_FROM, TICK_MS } from './code';
+import { codeAnswered, codeMatches, COUNTDOWN_FROM, TICK_MS } from './code';
 
 /** `sending` while a code request runs. */
 export type OtpStatus = 'idle' | 'sending';
@@ -18,6 +18,8 @@ export function useOtpScreen(phone: string, type: unknown) {
   const [dialogShown, setDialogShown] = useState(false);
   /** The code the service sent; kept out of the drawn state, dropped when the screen closes. */
   const expected = useRef<unknown>(undefined);
+  /** The last accepted answer carried no code: the service checks the typed one (verifyOTP). */
+  const serviceChecks = useRef(false);
   const inFlight = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(0);
@@ -62,6 +64,7 @@ export function useOtpScreen(phone: string, type: unknown) {
         }
         if (resend) toast(t('str_otp_success'));
         expected.current = result.body.OTPNumber;
+        serviceChecks.current = !codeAnswered(result.body.OTPNumber);
         setDialogShown(true);
         startCountdown();
         setResendDisabled(true);
@@ -90,16 +93,36 @@ export function useOtpScreen(phone: string, type: unknown) {
     void requestCode(true);
   }, [resendDisabled, requestCode]);
 
+  const accepted = useCallback(() => {
+    expected.current = undefined;
+    serviceChecks.current = false;
+    setTyped('');
+    stopCountdown();
+    replace(navigation, 'Securitypin');
+  }, [navigation, stopCountdown]);
+
   const verify = useCallback(() => {
-    if (codeMatches(typed, expected.current)) {
-      expected.current = undefined;
-      setTyped('');
-      stopCountdown();
-      replace(navigation, 'Securitypin');
+    if (serviceChecks.current && typed !== '') {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      void accountApi
+        .verifyOtp({ phone, type, otp: typed })
+        .then((result) => {
+          if (!result.ok) {
+            const refused = result.problem.kind === 'http' && result.problem.status === 400;
+            return toast(t(!refused && isConnectionProblem(result) ? 'str_check_network' : 'str_otp_invalid'));
+          }
+          if (result.body.status === 200) return accepted();
+          toast(result.body.status === 400 || !result.body.message ? t('str_otp_invalid') : result.body.message);
+        })
+        .finally(() => {
+          inFlight.current = false;
+        });
       return;
     }
+    if (codeMatches(typed, expected.current)) return accepted();
     toast(t('str_otp_invalid'));
-  }, [typed, navigation, stopCountdown]);
+  }, [typed, phone, type, accepted]);
 
   const closeDialog = useCallback(() => {
     setDialogShown(false);
