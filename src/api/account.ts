@@ -214,7 +214,7 @@ export const accountApi = {
 
   sendOtp: (a: Args<'sendOTP'>): Promise<Result<OtpAnswer>> => send('request', ENDPOINTS.sendOTP, bodies.sendOTP(a), otpAnswer),
 
-  verifyOtp: (a: Args<'verifyOTP'>): Promise<Result<Envelope>> => send('request', 'verifyOTP', bodies.verifyOTP(a), envelope),
+  verifyOtp: (a: Args<'verifyOTP'>): Promise<Result<Envelope>> => send('request', ENDPOINTS.verifyOTP, bodies.verifyOTP(a), envelope),
 
   checkSecurityPin: (a: Args<'checkSecurityPin'>): Promise<Result<Envelope>> =>
     send('request', ENDPOINTS.checkSecurityPin, bodies.checkSecurityPin(a), envelope),

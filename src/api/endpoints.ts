@@ -7,6 +7,7 @@ export const ENDPOINTS = {
   checkuserExists: 'checkuserExists',
   login: 'login',
   sendOTP: 'sendOTP',
+  verifyOTP: 'verifyOTP',
   checkSecurityPin: 'checkSecurityPin',
   updateSecurityPin: 'updateSecurityPin',
   emptySecurityPin: 'emptySecurityPin',
