@@ -75,7 +75,9 @@ type Finding = { rule: string; impact: string; nodes: string[] };
 
 /** axe-core in the page, over the shown screen and the tab bar; serious and critical findings only. */
 async function axeFindings(page: Page, testID: string): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  // Evaluated by the driver rather than added as a script tag: the page's Content-Security-Policy
+  // allows no inline script, and rightly so.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return page.evaluate(async (id) => {
     const axe = (window as unknown as { axe: any }).axe;
     const include = [[`[data-testid="${id}"]`]];
