@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { startChatSocket } from '../chat/ChatSocket';
 import { navigationRef } from '../navigation/open';
 import { RootStack } from '../navigation/RootStack';
 import { setBackFallback } from '../platform/backKey';
@@ -10,6 +9,7 @@ import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
 import { useRootStore } from './rootStore';
 import { ScreenBoundary } from './ScreenBoundary';
+import { startChatAfterSplash } from './chatStart';
 
 /** The browser's back button: when no screen takes it, the focused stack goes back. */
 function goBackIfPossible(): boolean {
@@ -25,8 +25,8 @@ export function App() {
   useRootStore((s) => s.counter);
   useEffect(() => {
     void startNotifications();
-    startChatSocket();
     setBackFallback(goBackIfPossible);
+    return startChatAfterSplash();
   }, []);
   return (
     <SafeAreaProvider>
