@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stack';
 import { useCallback, type ComponentType } from 'react';
 import { onBackKey } from '../platform/backKey';
 import { TAB_STACK_ROUTES, TABS, type TabName } from './routes';
@@ -12,7 +12,7 @@ const Tabs = createBottomTabNavigator();
 
 /** One stack per tab, its routes in registration order; no navigator draws a title bar. */
 function makeTabStack(tab: TabName): ComponentType {
-  const Stack = createNativeStackNavigator();
+  const Stack = createStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,32 +1,31 @@
 import { startChatSocket } from '../chat/ChatSocket';
-import { navigationRef } from '../navigation/open';
+import { afterNextScreenDrawn } from '../navigation/deferred';
 
-/** Whether the root stack shows a screen other than the splash. */
-function pastSplash(): boolean {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const top = state?.routes[state.index ?? state.routes.length - 1];
-  return !!top && top.name !== 'SplashScreen';
-}
+const IDLE_WAIT_MS = 1000;
 
 /**
- * Start-up: the live chat client connects once the screen after the splash has been drawn, so its
- * code is fetched after what the first screen needs. Returns a function that stops the wait.
+ * Start-up: the live chat client connects once the first screen after the splash (the login
+ * screen, or the tab area's first screen) has been drawn and the page is idle, so its code is
+ * fetched after what that screen needs. Returns a function that stops the wait.
  */
 export function startChatAfterSplash(): () => void {
-  let waiting = true;
-  const start = () => {
-    if (!waiting) return;
-    waiting = false;
-    unsubscribe();
-    // The frame after the change: the new screen is on screen by then.
-    requestAnimationFrame(() => setTimeout(startChatSocket, 0));
-  };
-  const unsubscribe = navigationRef.addListener('state', () => {
-    if (pastSplash()) start();
+  let cancel = () => undefined as void;
+  const stop = afterNextScreenDrawn(() => {
+    // Once the screen's own first work is done (or a second on at the latest).
+    cancel = whenIdle(startChatSocket);
   });
-  if (pastSplash()) start();
   return () => {
-    waiting = false;
-    unsubscribe();
+    stop();
+    cancel();
   };
+}
+
+/** Runs `task` when the page is next idle; a browser without idle callbacks runs it after a frame. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 16);
+  return () => clearTimeout(id);
 }
