@@ -1,10 +1,11 @@
+import { i18n } from '../../shell/texts/i18n';
 import { t } from '../../shell/texts';
 
 /**
  * "1 like", "0 likes", "2 likes": the count and the singular text (`str_like`) where the display
- * language's plural rules call the count singular, the plural text (`str_likes`) otherwise. In
- * English and in Tamil a whole count is singular when it is one, and only then.
+ * language's plural rules call the count singular, the plural text (`str_likes`) otherwise.
  */
 export function likeText(count: number): string {
-  return `${count} ${t(count === 1 ? 'str_like' : 'str_likes')}`;
+  const suffix = i18n.services.pluralResolver.getSuffix(i18n.language, count);
+  return `${count} ${t(suffix === '_one' ? 'str_like' : 'str_likes')}`;
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { i18n, loadLanguage, type DisplayLanguage, type TextKey } from './i18n';
 import { setDateLanguage } from './dates';
 
@@ -29,7 +29,7 @@ export const displayLanguage = (): DisplayLanguage => (i18n.language === 'tam' ?
 export async function setDisplayLanguage(language: DisplayLanguage): Promise<void> {
   try {
     await loadLanguage(language);
-    i18n.changeLanguage(language);
+    await i18n.changeLanguage(language);
     setDateLanguage(language === 'tam' ? 'ta' : 'en');
   } catch {
     // keep the previous language
@@ -43,6 +43,6 @@ export function languageFromSetting(selectedLang: string | null): DisplayLanguag
 
 /** For views: re-renders when the display language changes. */
 export function useTexts(): { t: (key: TextKey) => string; language: DisplayLanguage } {
-  const language = useSyncExternalStore(i18n.subscribe, displayLanguage, displayLanguage);
-  return { t: (key) => i18n.t(key), language };
+  const { i18n: instance } = useTranslation();
+  return { t: (key) => instance.t(key), language: instance.language === 'tam' ? 'tam' : 'en' };
 }
