@@ -22,14 +22,30 @@ const floor = floorSize(root, 'web');
 const KB = 1024;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Records the scripts a page fetches, by path. */
-function scriptsOf(page) {
-  const scripts = new Set();
-  page.on('response', (r) => {
-    if (r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
-  });
-  return scripts;
+/** In the page, before its scripts: when the login screen and the populated home were first drawn. */
+function markShown() {
+  const shown = {};
+  window.__shownAt = shown;
+  const look = () => {
+    const login = document.querySelector('[data-testid="screen-LoginScreenNew"]');
+    const ring = document.querySelector('[data-testid="home-attendance-ring-text"]');
+    if (shown.login === undefined && login) shown.login = performance.now();
+    if (shown.home === undefined && ring?.textContent?.includes('%')) shown.home = performance.now();
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
+
+/** The scripts the page asked for before the screen `key` was drawn, by path. */
+const scriptsBefore = (page, key) =>
+  page.evaluate(
+    (key) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= window.__shownAt[key])
+        .map((e) => new URL(e.name).pathname),
+    key,
+  );
 
 const bytesOf = (paths) => [...paths].map((p) => readFileSync(join(dist, p)));
 const raw = (files) => files.reduce((n, b) => n + b.length, 0);
@@ -44,19 +60,20 @@ try {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
 
-  // Signed out: page load to the login screen, three times.
+  // Signed out: page load to the login screen, three times. Sizes count the scripts asked for before
+  // the screen was drawn.
   const runs = [];
   let loginScripts;
   for (let i = 0; i < 3; i++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const scripts = scriptsOf(page);
+    await page.addInitScript(markShown);
     const start = Date.now();
     await page.goto(base);
     await page.getByTestId('screen-SplashScreen').waitFor({ state: 'visible', timeout: 30_000 });
     const splashAt = Date.now() - start;
     await page.getByTestId('screen-LoginScreenNew').first().waitFor({ state: 'visible', timeout: 30_000 });
     runs.push({ splashAt, loginAt: Date.now() - start });
-    loginScripts ??= new Set(scripts);
+    loginScripts ??= new Set(await scriptsBefore(page, 'login'));
     await page.close();
   }
 
@@ -71,10 +88,10 @@ try {
   await signIn.getByTestId('home-attendance-ring-text').filter({ hasText: '%' }).waitFor({ timeout: 30_000 });
   await signIn.close();
   const home = await context.newPage();
-  const homeScripts = scriptsOf(home);
+  await home.addInitScript(markShown);
   await home.goto(base);
   await home.getByTestId('home-attendance-ring-text').filter({ hasText: '%' }).waitFor({ timeout: 30_000 });
-  const homeFiles = bytesOf(new Set(homeScripts));
+  const homeFiles = bytesOf(new Set(await scriptsBefore(home, 'home')));
   await context.close();
 
   const login = bytesOf(loginScripts);

@@ -1,14 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { createStackNavigator } from './stack';
 import { useCallback, type ComponentType } from 'react';
 import { onBackKey } from '../platform/backKey';
 import { TAB_STACK_ROUTES, TABS, type TabName } from './routes';
 import { screenFor } from './screens';
+import { createStackNavigator } from './stack';
 import { TabBar } from './TabBar';
 import { backFromTabs } from './tabBack';
+import { createTabNavigator } from './tabs';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabNavigator();
 
 /** One stack per tab, its routes in registration order; no navigator draws a title bar. */
 function makeTabStack(tab: TabName): ComponentType {

@@ -1,6 +1,6 @@
-import { createStackNavigator } from './stack';
 import { ROOT_ROUTES } from './routes';
 import { screenFor } from './screens';
+import { createStackNavigator } from './stack';
 import { tabArea } from './tabArea';
 
 const Stack = createStackNavigator();

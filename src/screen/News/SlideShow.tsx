@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { palette } from '../../shell/palette';
+import { Image } from '../../ui/lazy/Image';
 import { DEFAULT_RATIO, Picture, ratioOf } from './Picture';
 import { useAutoAdvance } from './useAutoAdvance';
 
