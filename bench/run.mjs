@@ -22,7 +22,7 @@ const floor = floorSize(root, 'web');
 const KB = 1024;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** In the page, before its scripts: when the login screen and the populated home were first drawn. */
+/** In the page, before its scripts: when the login screen and the populated home were first put in the page. */
 function markShown() {
   const shown = {};
   window.__shownAt = shown;
@@ -31,9 +31,8 @@ function markShown() {
     const ring = document.querySelector('[data-testid="home-attendance-ring-text"]');
     if (shown.login === undefined && login) shown.login = performance.now();
     if (shown.home === undefined && ring?.textContent?.includes('%')) shown.home = performance.now();
-    requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 /** The scripts the page asked for before the screen `key` was drawn, by path. */

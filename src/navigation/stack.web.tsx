@@ -95,13 +95,25 @@ type SceneProps = {
   render: () => ReactNode;
 };
 
-const Scene = memo(function Scene({ focused, visible, background, contentStyle, render }: SceneProps) {
-  return (
-    <View aria-hidden={!focused} style={[StyleSheet.absoluteFill, { display: visible ? 'flex' : 'none', backgroundColor: background }]}>
-      <View style={[styles.content, contentStyle]}>{render()}</View>
-    </View>
-  );
-});
+/**
+ * A screen that stays hidden (below the top of its stack) is not drawn again; it catches up when
+ * it is shown.
+ */
+const Scene = memo(
+  function Scene({ focused, visible, background, contentStyle, render }: SceneProps) {
+    return (
+      <View aria-hidden={!focused} style={[StyleSheet.absoluteFill, { display: visible ? 'flex' : 'none', backgroundColor: background }]}>
+        <View style={[styles.content, contentStyle]}>{render()}</View>
+      </View>
+    );
+  },
+  (before, after) =>
+    before.focused === after.focused &&
+    before.visible === after.visible &&
+    before.background === after.background &&
+    before.contentStyle === after.contentStyle &&
+    (!after.visible || before.render === after.render),
+);
 
 export const createStackNavigator = createNavigatorFactory(WebStackNavigator) as unknown as typeof import('@react-navigation/native-stack').createNativeStackNavigator;
 

@@ -61,13 +61,20 @@ function WebTabNavigator({ id, initialRouteName, backBehavior, children, layout,
 
 type SceneProps = { focused: boolean; background: string; render: () => ReactNode };
 
-const TabScene = memo(function TabScene({ focused, background, render }: SceneProps) {
-  return (
-    <View aria-hidden={!focused} style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none', backgroundColor: background }]}>
-      {render()}
-    </View>
-  );
-});
+/**
+ * A tab that stays hidden is not drawn again (its describer is new at every change of the tab
+ * area's state); it catches up when it is shown.
+ */
+const TabScene = memo(
+  function TabScene({ focused, background, render }: SceneProps) {
+    return (
+      <View aria-hidden={!focused} style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none', backgroundColor: background }]}>
+        {render()}
+      </View>
+    );
+  },
+  (before, after) => before.focused === after.focused && before.background === after.background && (!after.focused || before.render === after.render),
+);
 
 export const createTabNavigator = createNavigatorFactory(WebTabNavigator) as unknown as typeof import('@react-navigation/bottom-tabs').createBottomTabNavigator;
 
