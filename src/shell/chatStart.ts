@@ -1,7 +1,6 @@
 import { startChatSocket } from '../chat/ChatSocket';
 import { afterNextScreenDrawn } from '../navigation/deferred';
-
-const IDLE_WAIT_MS = 1000;
+import { whenIdle } from '../platform/idle';
 
 /**
  * Start-up: the live chat client connects once the first screen after the splash (the login
@@ -20,12 +19,3 @@ export function startChatAfterSplash(): () => void {
   };
 }
 
-/** Runs `task` when the page is next idle; a browser without idle callbacks runs it after a frame. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 16);
-  return () => clearTimeout(id);
-}
