@@ -12,12 +12,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k) => void values.delete(k)),
   };
 });
-// Slide shows and carousels: reanimated, its worklets and the gesture handler.
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// Gallery: the filter panel and the video player.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// Gallery: the video player.
 jest.mock('expo-video', () => require('./src/platform/video/expoVideoMock'));
 // Live stream: web views and the video site's player draw a bare view carrying their address or id.
 jest.mock('react-native-webview', () => {
@@ -45,7 +40,7 @@ jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: j
 jest.mock('expo-audio', () => require('./src/platform/recorder/expoAudioMock'));
 // The app loads its large libraries in groups, one file per group for the browser
 // (src/ui/lazy/*Libs.ts). Here each library loads when a screen first uses it, so a screen with
-// only a sheet does not load the slide show's animation library nor a drop-down the calendar's.
+// only a drop-down does not load the calendar.
 function mockEachOnUse(file) {
   const source = require('fs').readFileSync(require('path').join(__dirname, file), 'utf8');
   const parts = {};
@@ -57,23 +52,6 @@ function mockEachOnUse(file) {
   }
   return parts;
 }
-jest.mock('./src/ui/lazy/motionLibs', () => {
-  const parts = mockEachOnUse('src/ui/lazy/motionLibs.ts');
-  // The gesture root is a view that gives the gesture library's context to what it holds. The
-  // library's index would also load the animation library, which only the slide show needs here.
-  let root;
-  Object.defineProperty(parts, 'GestureHandlerRootView', {
-    get: () => {
-      if (root) return root;
-      const { createElement } = require('react');
-      const { View } = require('react-native');
-      const Context = require('react-native-gesture-handler/src/GestureHandlerRootViewContext').default;
-      root = ({ style, ...rest }) => createElement(Context.Provider, { value: true }, createElement(View, { style: style ?? { flex: 1 }, ...rest }));
-      return root;
-    },
-  });
-  return parts;
-});
 jest.mock('./src/ui/lazy/widgetLibs', () => mockEachOnUse('src/ui/lazy/widgetLibs.ts'));
 // The month calendar loads its library with import(), which Jest does not run: draw it at once.
 jest.mock('./src/ui/lazy/MonthCalendar', () => {

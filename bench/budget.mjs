@@ -4,11 +4,12 @@
 // applications). Printed as one table (figure, value, target, met), as bench/run.mjs prints its own.
 //
 // - start: page load to the login screen less the splash's 1000 ms (counted from the page load),
-//   the page's own splash painted, the app's splash drawn beneath it;
+//   in each of 8 page loads; the page's own splash painted, the app's splash drawn beneath it;
 // - tab switch: script work of a switch between two tabs already visited (answers held back, so
-//   only the switch itself is counted), and apart from it the first switch back to each tab;
-// - the 2,000-message chat: answer to newest message drawn, the scroll to the oldest, and the
-//   JS heap and DOM size before and after that scroll;
+//   only the switch itself is counted), the median of 20 switches in each of 5 rounds, and apart
+//   from it the first switch back to each tab;
+// - the 2,000-message chat: answer to newest message drawn in each of 3 openings, the scroll to
+//   the oldest, and the JS heap and DOM size before and after that scroll;
 // - the 300 leave applications: answer to the list drawn, and the rows in the page.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,8 +23,10 @@ import { printFigures } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = '9876543212';
-const START_RUNS = 5;
+const START_RUNS = 8;
 const SWITCHES = 20;
+const SWITCH_ROUNDS = 5;
+const CHAT_OPENINGS = 3;
 
 const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const base = `http://localhost:${port}`;
@@ -65,11 +68,11 @@ async function startFigures(browser) {
     );
     await context.close();
   }
-  const total = median(runs.map((r) => r['screen-LoginScreenNew'] - 1000));
+  const totals = runs.map((r) => r['screen-LoginScreenNew'] - 1000);
   const painted = median(runs.map((r) => r.painted));
   const app = median(runs.map((r) => r['screen-SplashScreen']));
   return [
-    [`start: page load to login screen, less the 1000 ms splash (median of ${START_RUNS})`, ms(total), '<= 50 ms', total <= 50],
+    [`start: page load to login screen, less the 1000 ms splash, in each of ${START_RUNS} loads (worst; all)`, `${ms(Math.max(...totals))} (${totals.map(Math.round).join(', ')})`, '<= 50 ms every load', totals.every((t) => t <= 50)],
     ["  of which page load to the page's splash painted", ms(painted), '-', true],
     ["  of which page load to the app's splash drawn beneath it", ms(app), '-', true],
   ];
@@ -103,22 +106,29 @@ async function tabFigures(page, cdp) {
   for (const tab of tabs) boxes[tab] = await page.getByTestId(`tab-${tab}`).boundingBox();
   // The first round back to each tab runs code the page has not run warm yet; it is shown apart.
   const first = [];
-  const later = [];
-  for (let i = 0; i < tabs.length + SWITCHES; i++) {
+  const rounds = [];
+  for (let i = 0; i < tabs.length + SWITCHES * SWITCH_ROUNDS; i++) {
     const box = boxes[tabs[i % tabs.length]];
     const before = await scriptTime(cdp);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    (i < tabs.length ? first : later).push((await scriptTime(cdp)) - before);
+    const work = (await scriptTime(cdp)) - before;
+    if (i < tabs.length) first.push(work);
+    else (rounds[Math.floor((i - tabs.length) / SWITCHES)] ??= []).push(work);
     await page.waitForTimeout(150);
   }
   hold = false;
   for (const route of held.splice(0)) await route.continue().catch(() => undefined);
   await page.unroute('**/api/**');
-  const work = median(later);
+  const medians = rounds.map(median);
   const cold = median(first);
   return [
-    [`tab switch: script work, press to drawn (median of ${SWITCHES})`, ms(work), '<= 16 ms', work <= 16],
+    [
+      `tab switch: script work, press to drawn, median of ${SWITCHES} in each of ${SWITCH_ROUNDS} rounds (worst; all)`,
+      `${ms(Math.max(...medians))} (${medians.map(Math.round).join(', ')})`,
+      '<= 16 ms every round',
+      medians.every((m) => m <= 16),
+    ],
     ['  the first switch back to each tab (median of 5)', ms(cold), '-', true],
   ];
 }
@@ -129,22 +139,34 @@ async function chatFigures(page, cdp) {
   const titles = await page.getByTestId(/^chat-inbox-row-\d+-title$/).allTextContents();
   const index = titles.indexOf('Meena');
   if (index < 0) throw new Error(`no conversation with Meena in ${titles.join(', ')}`);
-  await page.evaluate(watchRows);
-  // The answer timed is the first history answer after the tap (a later one may follow it).
-  const earlier = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index')).length);
-  const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
-  await page.getByTestId(`chat-inbox-row-${index}`).click();
-  const records = (await (await history).json()).data;
-  const newest = String(records.at(-1).id);
+  // Opened a few times over (back to the inbox in between); the last opening stays for the scroll.
+  const drawnTimes = [];
+  let records;
+  for (let opening = 0; opening < CHAT_OPENINGS; opening++) {
+    if (opening > 0) {
+      await page.getByTestId('chat-view-back').click();
+      await page.getByTestId(`chat-inbox-row-${index}`).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+    }
+    await page.evaluate(watchRows);
+    // The answer timed is the first history answer after the tap (a later one may follow it).
+    const earlier = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index')).length);
+    const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
+    await page.getByTestId(`chat-inbox-row-${index}`).click();
+    records = (await (await history).json()).data;
+    const newestId = String(records.at(-1).id);
+    await page.waitForFunction((id) => window.__inView.has(id), newestId, { timeout: 30_000 });
+    drawnTimes.push(
+      await page.evaluate(
+        ([id, index]) => {
+          const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index'))[index];
+          return window.__inView.get(id) - entry.responseEnd;
+        },
+        [newestId, earlier],
+      ),
+    );
+  }
   const oldest = String(records[0].id);
-  await page.waitForFunction((id) => window.__inView.has(id), newest, { timeout: 30_000 });
-  const drawn = await page.evaluate(
-    ([id, index]) => {
-      const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index'))[index];
-      return window.__inView.get(id) - entry.responseEnd;
-    },
-    [newest, earlier],
-  );
   await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   const opened = await heap(cdp);
 
@@ -166,7 +188,12 @@ async function chatFigures(page, cdp) {
   const rows = await page.evaluate(() => window.__maxRows);
   return [
     ['chat of 2,000: messages in the conversation', String(records.length), '2000', records.length === 2000],
-    ['chat of 2,000: history answer to newest message drawn', ms(drawn), '<= 100 ms', drawn <= 100],
+    [
+      `chat of 2,000: history answer to newest message drawn, in each of ${CHAT_OPENINGS} openings (worst; all)`,
+      `${ms(Math.max(...drawnTimes))} (${drawnTimes.map(Math.round).join(', ')})`,
+      '<= 60 ms every opening',
+      drawnTimes.every((d) => d <= 60),
+    ],
     [`chat of 2,000: wheel scroll to the oldest (${steps} steps)`, ms(took), '-', true],
     ['chat of 2,000: JS heap after opening, after GC', mb(opened.used), '-', true],
     ['chat of 2,000: JS heap growth after scrolling to the top, after GC', mb(growth), '<= 5 MB (flat)', growth <= 5 * 1024 * 1024],

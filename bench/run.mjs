@@ -1,92 +1,123 @@
-// `npm run bench`: figures of the web export, printed as one table (figure, value, target).
-// Each figure is measured on a fresh export of the current sources, served from this process.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+// `npm run bench`: figures of the web export, printed as one table (figure, value, target), each
+// size also as a ratio to the floor (the SDK's blank app exported the same way, bench/lib/floor.mjs).
+// Each figure is measured on a fresh export of the current sources, served by the reference service.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
+import { againstFloor, bytesUnder, floorSize } from './lib/floor.mjs';
 import { printFigures } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
-ensureWebExport(root, dist, { ...process.env });
+const port = await freePort();
+const base = `http://localhost:${port}`;
+const env = { ...process.env, ...clientEnv(base) };
+ensureWebExport(root, dist, env);
+const floor = floorSize(root, 'web');
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
-
-function serve() {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !statSafe(file)?.isFile()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function statSafe(file) {
-  try {
-    return statSync(file);
-  } catch {
-    return undefined;
-  }
-}
-
-function* jsFiles(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* jsFiles(path);
-    else if (name.endsWith('.js')) yield path;
-  }
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
-const server = await serve();
-const base = `http://127.0.0.1:${server.address().port}/`;
-const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
-
-const runs = [];
-for (let i = 0; i < 3; i++) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const scripts = new Set();
-  page.on('response', (r) => {
-    if (r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
-  });
-  const start = Date.now();
-  await page.goto(base);
-  await page.getByTestId('screen-SplashScreen').waitFor({ state: 'visible', timeout: 30_000 });
-  const splashAt = Date.now() - start;
-  await page.getByTestId('screen-LoginScreenNew').first().waitFor({ state: 'visible', timeout: 30_000 });
-  const loginAt = Date.now() - start;
-  runs.push({ splashAt, loginAt, scripts: [...scripts] });
-  await page.close();
-}
-await browser.close();
-server.close();
-
-const first = runs[0].scripts.map((p) => readFileSync(join(dist, p)));
-const firstRaw = first.reduce((n, b) => n + b.length, 0);
-const firstGzip = first.reduce((n, b) => n + gzipSync(b).length, 0);
-const all = [...jsFiles(dist)].map((f) => readFileSync(f));
-const allRaw = all.reduce((n, b) => n + b.length, 0);
+const KB = 1024;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const rows = [
-  ['JS before the first screen (raw)', kb(firstRaw), '<= 1.15 MB', firstRaw <= 1.15 * 1024 * 1024],
-  ['JS before the first screen (gzip)', kb(firstGzip), '-', true],
-  ['whole-app JS of the web export (raw)', mb(allRaw), '<= 3 MB', allRaw <= 3 * 1024 * 1024],
-  ['page load to splash screen, as the test driver sees it (median of 3)', `${median(runs.map((r) => r.splashAt))} ms`, '-', true],
-  ['page load to login screen, as the test driver sees it (median of 3, splash included)', `${median(runs.map((r) => r.loginAt))} ms`, '-', true],
-];
-printFigures(rows);
+/** In the page, before its scripts: when the login screen and the populated home were first put in the page. */
+function markShown() {
+  const shown = {};
+  window.__shownAt = shown;
+  const look = () => {
+    const login = document.querySelector('[data-testid="screen-LoginScreenNew"]');
+    const ring = document.querySelector('[data-testid="home-attendance-ring-text"]');
+    if (shown.login === undefined && login) shown.login = performance.now();
+    if (shown.home === undefined && ring?.textContent?.includes('%')) shown.home = performance.now();
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+}
 
-// The screens' own figures: every other script in bench/ prints its table after this one.
+/** The scripts the page asked for before the screen `key` was drawn, by path. */
+const scriptsBefore = (page, key) =>
+  page.evaluate(
+    (key) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= window.__shownAt[key])
+        .map((e) => new URL(e.name).pathname),
+    key,
+  );
+
+const bytesOf = (paths) => [...paths].map((p) => readFileSync(join(dist, p)));
+const raw = (files) => files.reduce((n, b) => n + b.length, 0);
+
+const service = startReferenceService({ port, dist, env });
+const rows = [];
+let code = 0;
+let browser;
+try {
+  await waitFor(`${base}/__admin/requests`, 30_000);
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+
+  // Signed out: page load to the login screen, three times. Sizes count the scripts asked for before
+  // the screen was drawn.
+  const runs = [];
+  let loginScripts;
+  for (let i = 0; i < 3; i++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(markShown);
+    const start = Date.now();
+    await page.goto(base);
+    await page.getByTestId('screen-SplashScreen').waitFor({ state: 'visible', timeout: 30_000 });
+    const splashAt = Date.now() - start;
+    await page.getByTestId('screen-LoginScreenNew').first().waitFor({ state: 'visible', timeout: 30_000 });
+    runs.push({ splashAt, loginAt: Date.now() - start });
+    loginScripts ??= new Set(await scriptsBefore(page, 'login'));
+    await page.close();
+  }
+
+  // Signed in (the parent with a PIN, two children): a fresh page load to the populated home.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const signIn = await context.newPage();
+  await signIn.goto(base);
+  await signIn.getByTestId('login-phone').fill('9876543210');
+  await signIn.getByTestId('login-submit').click();
+  await signIn.getByTestId('pin-entry').fill('1234');
+  await signIn.getByTestId('pin-submit').click();
+  await signIn.getByTestId('home-attendance-ring-text').filter({ hasText: '%' }).waitFor({ timeout: 30_000 });
+  await signIn.close();
+  const home = await context.newPage();
+  await home.addInitScript(markShown);
+  await home.goto(base);
+  await home.getByTestId('home-attendance-ring-text').filter({ hasText: '%' }).waitFor({ timeout: 30_000 });
+  const homeFiles = bytesOf(new Set(await scriptsBefore(home, 'home')));
+  await context.close();
+
+  const login = bytesOf(loginScripts);
+  const loginRaw = raw(login);
+  const homeRaw = raw(homeFiles);
+  const allRaw = bytesUnder(dist, '.js');
+  rows.push(
+    [`JS before the login screen (raw; floor: ${floor.template}, ${floor.bytes.toLocaleString('en')} B)`, againstFloor(loginRaw, floor.bytes), '<= 830 KB (849,920 B)', loginRaw <= 830 * KB],
+    ['JS before the login screen (gzip)', `${login.reduce((n, b) => n + gzipSync(b).length, 0).toLocaleString('en')} B`, '-', true],
+    ["JS before a signed-in parent's populated home (raw)", againstFloor(homeRaw, floor.bytes), '<= 1.0 MB (1,000,000 B)', homeRaw <= 1_000_000],
+    ['whole-app JS of the web export (raw)', againstFloor(allRaw, floor.bytes), '<= 2.5 MB (2,500,000 B)', allRaw <= 2_500_000],
+    ['page load to splash screen, as the test driver sees it (median of 3)', `${median(runs.map((r) => r.splashAt))} ms`, '-', true],
+    ['page load to login screen, as the test driver sees it (median of 3, splash included)', `${median(runs.map((r) => r.loginAt))} ms`, '-', true],
+  );
+} catch (error) {
+  process.stderr.write(`${error.stack ?? error}\n`);
+  code = 1;
+} finally {
+  await browser?.close();
+  service.kill('SIGTERM');
+}
+if (!printFigures(rows) || rows.length === 0) code = 1;
+process.exitCode = code;
+
+// The screens' own figures: every other script in bench/ prints its table after this one
+// (`node bench/run.mjs --sizes` stops here).
+if (process.argv.includes('--sizes')) process.exit();
 const { spawnSync } = await import('node:child_process');
 const { readdirSync: list } = await import('node:fs');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');

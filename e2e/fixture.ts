@@ -172,9 +172,12 @@ export async function withApp(name: string, options: AppOptions, body: (page: Pa
   }
 }
 
-/** Waits until the element with this testID is visible. */
+/**
+ * Waits until an element with this testID is visible. A tab or stack screen not shown stays in the
+ * page, hidden, and may hold one with the same testID: a hidden one does not count.
+ */
 export async function seen(page: Page, testID: string, timeout = 10_000): Promise<void> {
-  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+  await page.getByTestId(testID).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
 }
 
 /** The browser has no pull gesture: the list's refresh handler is called as a pull-down would. */

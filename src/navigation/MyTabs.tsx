@@ -1,18 +1,18 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
 import { onBackKey } from '../platform/backKey';
 import { TAB_STACK_ROUTES, TABS, type TabName } from './routes';
 import { screenFor } from './screens';
+import { createStackNavigator } from './stack';
 import { TabBar } from './TabBar';
 import { backFromTabs } from './tabBack';
+import { createTabNavigator } from './tabs';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabNavigator();
 
 /** One stack per tab, its routes in registration order; no navigator draws a title bar. */
 function makeTabStack(tab: TabName): ComponentType {
-  const Stack = createNativeStackNavigator();
+  const Stack = createStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,9 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ROOT_ROUTES } from './routes';
 import { screenFor } from './screens';
+import { createStackNavigator } from './stack';
 import { tabArea } from './tabArea';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 /** The root stack, first route `SplashScreen`, the tab area under `MyTabs`. */
 export function RootStack() {

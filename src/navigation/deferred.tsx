@@ -23,6 +23,21 @@ function fetchScreen(entry: Entry): Promise<ComponentType> {
   return entry.pending;
 }
 
+/** Called once each time a screen of its own (not the tab area's frame) has been drawn. */
+const drawnListeners = new Set<() => void>();
+
+/** Calls `listener` after the next screen has been drawn; returns a function that stops the wait. */
+export function afterNextScreenDrawn(listener: () => void): () => void {
+  const entry = () => {
+    drawnListeners.delete(entry);
+    listener();
+  };
+  drawnListeners.add(entry);
+  return () => {
+    drawnListeners.delete(entry);
+  };
+}
+
 function Blank() {
   return <View style={styles.blank} />;
 }
@@ -31,9 +46,13 @@ function Blank() {
  * Draws the screen as soon as its file is here (at once when it was fetched before), a blank
  * page until then. A file that cannot be fetched fails like a screen that cannot be drawn.
  */
-function Arrival({ entry }: { entry: Entry }) {
+function Arrival({ entry, frame }: { entry: Entry; frame: boolean }) {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [, arrived] = useState(0);
+  const drawn = entry.screen !== null;
+  useEffect(() => {
+    if (drawn && !frame) for (const listener of [...drawnListeners]) listener();
+  }, [drawn, frame]);
   useEffect(() => {
     if (entry.screen) return undefined;
     let live = true;
@@ -50,7 +69,8 @@ function Arrival({ entry }: { entry: Entry }) {
   return Screen ? <Screen /> : <Blank />;
 }
 
-export function deferredScreen(load: Loader): DeferredScreen {
+/** `frame`: the screen only frames others (the tab area), so its drawing is not a screen drawn. */
+export function deferredScreen(load: Loader, { frame = false } = {}): DeferredScreen {
   const entry: Entry = { load, screen: null, pending: null };
   function Deferred() {
     // A screen that fails while drawing (or whose file never comes) is caught here and offers
@@ -58,7 +78,7 @@ export function deferredScreen(load: Loader): DeferredScreen {
     const navigation = useNavigation();
     return (
       <ScreenBoundary onBack={() => navigation.goBack()} canGoBack={() => navigation.canGoBack()}>
-        <Arrival entry={entry} />
+        <Arrival entry={entry} frame={frame} />
       </ScreenBoundary>
     );
   }

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { startChatSocket } from '../chat/ChatSocket';
 import { followBrowserAddress, onNavigationState } from '../navigation/address';
 import { navigationRef } from '../navigation/open';
 import { RootStack } from '../navigation/RootStack';
@@ -11,6 +10,7 @@ import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
 import { useRootStore } from './rootStore';
 import { ScreenBoundary } from './ScreenBoundary';
+import { startChatAfterSplash } from './chatStart';
 import { watchSessionEnd } from './sessionEnd';
 
 /** The browser's back button: when no screen takes it, the focused stack goes back. */
@@ -27,9 +27,9 @@ export function App() {
   useRootStore((s) => s.counter);
   useEffect(() => {
     void startNotifications();
-    startChatSocket();
     setBackFallback(goBackIfPossible);
     followBrowserAddress();
+    return startChatAfterSplash();
   }, []);
   // A session the service ended signs the parent out, from wherever the refused request came.
   useEffect(() => watchSessionEnd(), []);

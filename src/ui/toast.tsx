@@ -1,11 +1,56 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 import { palette } from '../shell/palette';
+
+/**
+ * Short, self-dismissing messages. The toast library (and the animation code under it) loads when
+ * the first message is asked for, not at the start; messages asked for meanwhile show in order.
+ */
+type ToastLib = (typeof import('react-native-toast-message'))['default'];
+
+let lib: ToastLib | null = null;
+let loading = false;
+const waiting: string[] = [];
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = () => lib;
+
+function show(text: string): void {
+  lib?.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 2500 });
+}
+
+function load(): void {
+  if (loading) return;
+  loading = true;
+  import('react-native-toast-message').then(
+    (m) => {
+      lib = m.default;
+      for (const listener of [...listeners]) listener();
+    },
+    () => {
+      // tried again with the next message
+      loading = false;
+    },
+  );
+}
 
 /** A short, self-dismissing message. */
 export function toast(text: string): void {
   if (text === '') return;
-  Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 2500 });
+  if (lib && listeners.size > 0) {
+    show(text);
+    return;
+  }
+  waiting.push(text);
+  load();
 }
 
 const config: ToastConfig = {
@@ -17,7 +62,12 @@ const config: ToastConfig = {
 };
 
 export function ToastHost() {
-  return <Toast config={config} />;
+  const Toast = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => {
+    // The library's host is in place: the messages asked for before it came show now.
+    if (Toast) for (const text of waiting.splice(0)) show(text);
+  }, [Toast]);
+  return Toast ? <Toast config={config} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,8 @@ import { named, type Loaders } from './loader';
 
 /** Screens of this area: diary, timetable, exam schedule, exam results. */
 export const calendarScreens: Loaders = {
-  Diary: named(() => import('../../screen/Diary/DiaryScreen'), 'Diary'),
-  TimeTable: named(() => import('../../screen/TimeTable/TimeTableScreen'), 'TimeTable'),
-  ExamSchedule: named(() => import('../../screen/Exams/ExamScheduleScreen'), 'ExamSchedule'),
-  ExamResults: named(() => import('../../screen/Exams/ExamResultsScreen'), 'ExamResults'),
+  Diary: named(() => import('./calendar.screens'), 'Diary'),
+  TimeTable: named(() => import('./calendar.screens'), 'TimeTable'),
+  ExamSchedule: named(() => import('./calendar.screens'), 'ExamSchedule'),
+  ExamResults: named(() => import('./calendar.screens'), 'ExamResults'),
 };

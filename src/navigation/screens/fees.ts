@@ -2,6 +2,6 @@ import { named, type Loaders } from './loader';
 
 /** Screens of this area: fees by term, fee payment. */
 export const feesScreens: Loaders = {
-  FeesScreen: named(() => import('../../screen/Fees/FeesScreen'), 'FeesScreen'),
-  FeesPaid: named(() => import('../../screen/Fees/FeesPaidScreen'), 'FeesPaid'),
+  FeesScreen: named(() => import('./fees.screens'), 'FeesScreen'),
+  FeesPaid: named(() => import('./fees.screens'), 'FeesPaid'),
 };

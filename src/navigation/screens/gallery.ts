@@ -2,6 +2,6 @@ import { named, type Loaders } from './loader';
 
 /** Screens of this area: gallery albums and album viewer. */
 export const galleryScreens: Loaders = {
-  GalleryListing: named(() => import('../../screen/Gallery/GalleryListingScreen'), 'GalleryListing'),
-  GallerySubListing: named(() => import('../../screen/Gallery/GallerySubListingScreen'), 'GallerySubListing'),
+  GalleryListing: named(() => import('./gallery.screens'), 'GalleryListing'),
+  GallerySubListing: named(() => import('./gallery.screens'), 'GallerySubListing'),
 };

@@ -2,5 +2,5 @@ import { named, type Loaders } from './loader';
 
 /** Screens of this area: homework list. */
 export const homeworkScreens: Loaders = {
-  HomeworkListing: named(() => import('../../screen/Homework/HomeworkListingScreen'), 'HomeworkListing'),
+  HomeworkListing: named(() => import('./documents.screens'), 'HomeworkListing'),
 };

@@ -2,9 +2,9 @@ import { named, type Loaders } from './loader';
 
 /** Screens of this area: news, news detail, comments, polls. */
 export const newsScreens: Loaders = {
-  News: named(() => import('../../screen/News/NewsScreen'), 'News'),
-  NewsInnerScreen: named(() => import('../../screen/News/NewsInnerScreen'), 'NewsInnerScreen'),
-  CommentsScreen: named(() => import('../../screen/Comments/CommentsScreen'), 'CommentsScreen'),
-  Polls: named(() => import('../../screen/Polls/PollsScreen'), 'Polls'),
-  PollDetails: named(() => import('../../screen/Polls/PollDetailsScreen'), 'PollDetails'),
+  News: named(() => import('./news.screens'), 'News'),
+  NewsInnerScreen: named(() => import('./news.screens'), 'NewsInnerScreen'),
+  CommentsScreen: named(() => import('./news.screens'), 'CommentsScreen'),
+  Polls: named(() => import('./news.screens'), 'Polls'),
+  PollDetails: named(() => import('./news.screens'), 'PollDetails'),
 };

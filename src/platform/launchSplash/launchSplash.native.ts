@@ -6,4 +6,5 @@ export const launchSplash = {
   isUp: (): boolean => false,
   shownForMs: (): number => 0,
   dismiss: (): void => undefined,
+  whenGone: (): Promise<void> => Promise.resolve(),
 };

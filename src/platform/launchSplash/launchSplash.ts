@@ -6,6 +6,11 @@
  */
 const ID = 'launch-splash';
 
+let gone: () => void = () => undefined;
+const goneOnce = new Promise<void>((resolve) => {
+  gone = resolve;
+});
+
 function element(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(ID);
 }
@@ -22,5 +27,8 @@ export const launchSplash = {
   },
   dismiss(): void {
     element()?.remove();
+    gone();
   },
+  /** Settles once the page's splash has been taken away (the next screen is showing). */
+  whenGone: (): Promise<void> => (element() ? goneOnce : Promise.resolve()),
 };

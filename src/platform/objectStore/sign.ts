@@ -1,12 +1,13 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 import type { StoreSettings } from './types';
 
 /**
- * AWS Signature V4 for path-style S3 requests, with the SDK's own signer and a pure-JS SHA-256
- * (the phones' engine has no WebCrypto). Every header handed in is signed, with `host`,
- * `x-amz-date` and `x-amz-content-sha256`. The path is sent as built here, so it is signed as is
- * (`uriEscapePath: false`, as S3 wants).
+ * AWS Signature V4 for path-style S3 requests, with a pure-JS SHA-256 (the phones' engine has no
+ * WebCrypto). Every header handed in is signed, with `host`, `x-amz-date` and
+ * `x-amz-content-sha256`. The path is sent as built here, so it is signed as is (no second
+ * escaping, as S3 wants), with an empty query. The signature is the one the SDK's signer makes
+ * for the same request (the tests hold them side by side); the SDK's signer itself is far larger
+ * than these few steps.
  */
 
 export type SignedRequest = {
@@ -43,26 +44,33 @@ export async function signRequest(
   const endpoint = endpointOf(settings);
   if (!endpoint) return null;
   const fullPath = `${endpoint.basePath}${path}`;
-  const signer = new SignatureV4({
-    credentials: { accessKeyId: settings.accessKey, secretAccessKey: settings.secretKey },
-    region: settings.region,
-    service: 's3',
-    sha256: Sha256,
-    uriEscapePath: false,
-  });
-  const signed = await signer.sign(
-    {
-      method,
-      protocol: endpoint.protocol,
-      hostname: endpoint.host,
-      path: fullPath,
-      query: {},
-      headers: { ...headers, host: endpoint.host },
-      body,
-    },
-    { signingDate },
-  );
+  const stamp = signingDate.toISOString().replace(/[-:]|\.\d{3}/g, '');
+  const day = stamp.slice(0, 8);
+  const scope = `${day}/${settings.region}/s3/aws4_request`;
+  const payloadHash = hex(await digest(body));
+  const sent: Record<string, string> = { ...headers, 'x-amz-date': stamp, 'x-amz-content-sha256': payloadHash };
+  const signedValues = new Map<string, string>();
+  for (const [name, value] of Object.entries({ ...sent, host: endpoint.host })) {
+    signedValues.set(name.toLowerCase(), String(value).trim().replace(/\s+/g, ' '));
+  }
+  const names = [...signedValues.keys()].sort();
+  const signedHeaders = names.join(';');
+  const canonical = [method, fullPath, '', ...names.map((n) => `${n}:${signedValues.get(n)}`), '', signedHeaders, payloadHash].join('\n');
+  const toSign = ['AWS4-HMAC-SHA256', stamp, scope, hex(await digest(canonical))].join('\n');
+  let key: Uint8Array = await digest(day, `AWS4${settings.secretKey}`);
+  for (const part of [settings.region, 's3', 'aws4_request']) key = await digest(part, key);
+  const signature = hex(await digest(toSign, key));
+  const authorization = `AWS4-HMAC-SHA256 Credential=${settings.accessKey}/${scope}, SignedHeaders=${signedHeaders}, Signature=${signature}`;
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(signed.headers)) if (name.toLowerCase() !== 'host') out[name] = String(value);
+  for (const [name, value] of Object.entries({ ...sent, authorization })) if (name.toLowerCase() !== 'host') out[name] = value;
   return { method, url: `${endpoint.protocol}//${endpoint.host}${fullPath}`, headers: out, body };
 }
+
+/** SHA-256 of `data`; with `key`, its HMAC. */
+function digest(data: string | Uint8Array, key?: string | Uint8Array): Promise<Uint8Array> {
+  const hash = new Sha256(key);
+  hash.update(data);
+  return hash.digest();
+}
+
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

@@ -1,9 +1,12 @@
 import { config } from '../../config';
+import { whenIdle } from '../idle';
+import { launchSplash } from '../launchSplash';
 import { createWebPush, type LiveSocket } from './sandbox';
 
 /**
  * Browser build. In the sandbox the reference service stands in for the push service and
- * delivers messages over its live connection (loaded on first use, so the start stays small);
+ * delivers messages over its live connection (its code is fetched once the first screen after the
+ * splash shows, so the start stays small);
  * without the sandbox the browser gets no push messages.
  */
 const hasWindow = typeof window !== 'undefined';
@@ -16,7 +19,13 @@ function localStore(): Storage | undefined {
   }
 }
 
+/** After the page's splash has given way and the page is idle: the first screen's code comes first. */
+function afterStart(): Promise<void> {
+  return launchSplash.whenGone().then(() => new Promise<void>((resolve) => void whenIdle(resolve)));
+}
+
 async function connect(): Promise<LiveSocket> {
+  await afterStart();
   const { io } = await import('socket.io-client');
   return io(config.chatUrl, { transports: ['websocket'] });
 }

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { Image } from '../../ui/lazy/Image';
 
 /** A round picture; without an address, or when it does not load, a placeholder head. */
 export function Avatar({ url, size = 44, testID }: { url: string | undefined; size?: number; testID: string }) {

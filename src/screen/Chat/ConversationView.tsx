@@ -7,8 +7,16 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ChatInput } from './ChatInput';
 import type { useConversation } from './useConversation';
 
-// The message list's virtualising library is large; it loads with the first conversation opened.
-const MessageList = lazy(() => import('./MessageList').then((m) => ({ default: m.MessageList })));
+// The message list's virtualising library is large: it is fetched once the chat screens are here,
+// not at the start, and is ready by the time the first conversation is opened.
+let listFile: Promise<typeof import('./MessageList')> | null = null;
+const loadList = () =>
+  (listFile ??= import('./MessageList').catch((error: unknown) => {
+    listFile = null;
+    throw error;
+  }));
+loadList().catch(() => undefined);
+const MessageList = lazy(() => loadList().then((m) => ({ default: m.MessageList })));
 
 /**
  * The page both chats share: the header, the title row, the messages under their overlay and the

@@ -94,13 +94,13 @@ describe('CircularListing', () => {
 });
 
 describe('CircularView', () => {
-  it('shows the circular in full, its markup as plain text, and its first file as a small picture whatever its kind', () => {
+  it('shows the circular in full, its markup as plain text, and its first file as a small picture whatever its kind', async () => {
     route.params = { item: rec(4, '2024-05-15', { Description: '<b>Bring</b> a model', attachmentsList: ['fair.pdf', 'b.png'] }) };
     render(<CircularView />);
     expect(screen.getByTestId('circular-view-heading').props.children).toBe('Circular 4');
     expect(screen.getByTestId('circular-view-date').props.children).toBe('15 May 2024');
     expect(screen.getByTestId('circular-view-description').props.children).toBe('<b>Bring</b> a model');
-    expect(JSON.stringify(screen.getByTestId('circular-view-file').props.source)).toMatch(/uploads\/circulars\/fair\.pdf"/);
+    expect(JSON.stringify((await screen.findByTestId('circular-view-file')).props.source)).toMatch(/uploads\/circulars\/fair\.pdf"/);
     expect(api.page).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { circularOf } from '../../api/circulars';
 import { fileUrl } from '../../api/files';
@@ -8,6 +7,7 @@ import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { Strings, useTexts } from '../../shell/texts';
 import { firstFile, PanelTitle, shownDay } from '../../ui/documents';
+import { Image } from '../../ui/lazy/Image';
 
 /**
  * One circular in full, from route parameter `item`: title, date, the description as plain

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServiceRecord } from '../../api/news';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { Image } from '../../ui/lazy/Image';
 import { commentView } from './comment';
 
 /**

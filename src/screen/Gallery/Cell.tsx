@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { Image } from '../../ui/lazy/Image';
 import type { Cover } from './media';
 
 export const COVER_HEIGHT = 130;

@@ -1,10 +1,8 @@
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { Suspense } from 'react';
-import { BottomSheet, BottomSheetBackdrop, BottomSheetView } from '../../ui/lazy/motion';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Arrangement } from '../../api/gallery';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
+import { BottomSheet } from '../../ui/BottomSheet';
 
 type Props = {
   onChoose: (arrangement: Arrangement) => void;
@@ -12,12 +10,7 @@ type Props = {
   onClose: () => void;
 };
 
-const SNAP_POINTS = [230];
-
-/** The backdrop dims the screen and takes taps without closing the panel. */
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
-}
+const HEIGHT = 230;
 
 /**
  * The filter panel: it slides up from the bottom when mounted and closes when dragged down; a
@@ -26,38 +19,29 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export function FilterSheet({ onChoose, onClose }: Props) {
   const { t } = useTexts();
   return (
-    <Suspense fallback={null}>
-      <BottomSheet
-        index={0}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        onClose={onClose}
-        backdropComponent={Backdrop}
-      >
-        <BottomSheetView style={styles.sheet} testID="gallery-filter-sheet">
-          <Text style={styles.heading}>{t('filters')}</Text>
-          <Text style={styles.sortBy}>{t('sort_by')}</Text>
-          <View style={styles.buttons}>
-            {([
-              [1, t('album'), 'gallery-filter-album'],
-              [2, t('date'), 'gallery-filter-date'],
-            ] as const).map(([arrangement, label, testID]) => (
-              <Pressable
-                key={testID}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                testID={testID}
-                style={styles.button}
-                onPress={() => onChoose(arrangement)}
-              >
-                <Text style={styles.buttonText}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </BottomSheetView>
-      </BottomSheet>
-    </Suspense>
+    <BottomSheet height={HEIGHT} onClose={onClose}>
+      <View style={styles.sheet} testID="gallery-filter-sheet">
+        <Text style={styles.heading}>{t('filters')}</Text>
+        <Text style={styles.sortBy}>{t('sort_by')}</Text>
+        <View style={styles.buttons}>
+          {([
+            [1, t('album'), 'gallery-filter-album'],
+            [2, t('date'), 'gallery-filter-date'],
+          ] as const).map(([arrangement, label, testID]) => (
+            <Pressable
+              key={testID}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              testID={testID}
+              style={styles.button}
+              onPress={() => onChoose(arrangement)}
+            >
+              <Text style={styles.buttonText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </BottomSheet>
   );
 }
 

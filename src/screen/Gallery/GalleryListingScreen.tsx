@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from '../../ui/lazy/motion';
 import type { MediaTab } from '../../api/gallery';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
@@ -33,43 +32,41 @@ export function GalleryListing() {
   );
 
   return (
-    <Suspense fallback={<View style={styles.page} />}>
-      <GestureHandlerRootView style={styles.page} testID="screen-GalleryListing">
-        <Header onclickNotification={() => openRoute('NotificationList')} />
-        <View style={styles.panel}>
-          <TitleRow
-            title={t('gallery')}
-            onBack={() => navigation.goBack()}
-            onFilter={view.tab === 3 ? undefined : s.openFilter}
-            testID="gallery"
-          />
-          <GradientTabStrip
-            labels={[t('photos'), t('videos'), t('live_stream')]}
-            selected={view.tab - 1}
-            onSelect={(i) => s.chooseTab((i + 1) as Tab)}
-            testID="gallery-tabs"
-            idleBar="white"
-          />
-          <View style={styles.content}>
-            {view.tab === 3 ? (
-              focused && <LiveStream streamId={view.streamId} />
-            ) : (
-              <AlbumGrid
-                tab={view.tab}
-                arrangement={view.arrangement}
-                albums={view.albums}
-                groups={view.groups}
-                empty={view.empty}
-                openedOn={s.openedOn}
-                onOpen={openAlbum(view.tab)}
-              />
-            )}
-            <LoadingOverlay visible={view.loading} />
-          </View>
+    <View style={styles.page} testID="screen-GalleryListing">
+      <Header onclickNotification={() => openRoute('NotificationList')} />
+      <View style={styles.panel}>
+        <TitleRow
+          title={t('gallery')}
+          onBack={() => navigation.goBack()}
+          onFilter={view.tab === 3 ? undefined : s.openFilter}
+          testID="gallery"
+        />
+        <GradientTabStrip
+          labels={[t('photos'), t('videos'), t('live_stream')]}
+          selected={view.tab - 1}
+          onSelect={(i) => s.chooseTab((i + 1) as Tab)}
+          testID="gallery-tabs"
+          idleBar="white"
+        />
+        <View style={styles.content}>
+          {view.tab === 3 ? (
+            focused && <LiveStream streamId={view.streamId} />
+          ) : (
+            <AlbumGrid
+              tab={view.tab}
+              arrangement={view.arrangement}
+              albums={view.albums}
+              groups={view.groups}
+              empty={view.empty}
+              openedOn={s.openedOn}
+              onOpen={openAlbum(view.tab)}
+            />
+          )}
+          <LoadingOverlay visible={view.loading} />
         </View>
-        {s.filterOpen && <FilterSheet onChoose={s.chooseArrangement} onClose={s.closeFilter} />}
-      </GestureHandlerRootView>
-    </Suspense>
+      </View>
+      {s.filterOpen && <FilterSheet onChoose={s.chooseArrangement} onClose={s.closeFilter} />}
+    </View>
   );
 }
 

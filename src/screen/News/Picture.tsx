@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../../shell/palette';
+import { Image } from '../../ui/lazy/Image';
 
 /** Until a picture has loaded, its box takes this width-to-height ratio. */
 export const DEFAULT_RATIO = 16 / 9;

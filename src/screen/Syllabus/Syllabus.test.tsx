@@ -13,7 +13,6 @@ const mockNav = { open: jest.fn() };
 jest.mock('@react-navigation/native', () => require('../../test/navigation').navigationMock());
 // The chart library fades its labels in on timers it never clears, which would fire in the
 // next test file; the screen's own figures are read from the chart box's label instead.
-jest.mock('react-native-gifted-charts', () => ({ BarChart: () => null }));
 jest.mock('../../navigation/useOpen', () => ({ useOpen: () => mockNav.open }));
 jest.mock('../../api/syllabus', () => ({ ...jest.requireActual('../../api/syllabus'), syllabusApi: { terms: jest.fn(), list: jest.fn() } }));
 type MockOption = { value: number; label: string; testID: string };

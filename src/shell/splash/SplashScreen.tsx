@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../assets';
 import { session } from '../../api/session';
 import { leaveSplash } from '../../navigation/address';
@@ -9,6 +9,7 @@ import { launchSplash } from '../../platform/launchSplash';
 import { push } from '../../platform/push';
 import { palette } from '../palette';
 import { setDisplayLanguage } from '../texts';
+import { BounceIn } from './BounceIn';
 import { decideSplashRoute, splashWait } from './routing';
 
 /** Stores the device's push token; runs on even after the splash has gone. */
@@ -22,13 +23,11 @@ export function SplashScreen() {
   const navigation = useNavigation();
   // Beneath the page's own splash (browser build), which plays the bounce-in, the logo stands still.
   const bounce = useRef(!launchSplash.isUp()).current;
-  const scale = useRef(new Animated.Value(bounce ? 0.3 : 1)).current;
 
   // The page's own splash (browser build) stays over this one until the next screen is drawn.
   useLayoutEffect(() => () => launchSplash.dismiss(), []);
 
   useEffect(() => {
-    if (bounce) Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: false }).start();
     void storePushToken();
     const timer = setTimeout(() => {
       void decideSplashRoute().then(async ({ language, route }) => {
@@ -37,14 +36,14 @@ export function SplashScreen() {
       });
     }, splashWait(launchSplash.shownForMs()));
     return () => clearTimeout(timer);
-  }, [navigation, scale, bounce]);
+  }, [navigation]);
 
   return (
     <View style={styles.page} testID="screen-SplashScreen">
       <StatusBar style="dark" />
-      <Animated.View style={[styles.logo, { transform: [{ scale }] }]}>
+      <BounceIn play={bounce} style={styles.logo}>
         <Icon name="logo" width={180} height={194} testID="splash-logo" />
-      </Animated.View>
+      </BounceIn>
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { fileUrl } from '../../api/files';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
+import { Image } from '../lazy/Image';
 import { TILE_ICON, tileKind } from './tileKind';
 
 export const TILE_SIZE = 100;

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../assets';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
+import { Image } from '../lazy/Image';
 
 /**
  * A picture over the whole screen, white behind it, scaled to cover the view, with a close
