@@ -56,3 +56,5 @@ jest.mock('./src/ui/lazy/MonthCalendar', () => {
     },
   };
 });
+// Network state: the library's own mock (connected).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startChatSocket } from '../chat/ChatSocket';
@@ -8,6 +9,7 @@ import { setBackFallback } from '../platform/backKey';
 import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
+import { queryClient, startKeptCache } from './query';
 import { useRootStore } from './rootStore';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -24,19 +26,22 @@ export function App() {
   // Every screen sits inside the application-wide store; touching it starts its rehydration.
   useRootStore((s) => s.counter);
   useEffect(() => {
+    void startKeptCache();
     void startNotifications();
     startChatSocket();
     setBackFallback(goBackIfPossible);
   }, []);
   return (
-    <SafeAreaProvider>
-      <ScreenBoundary testID="app-boundary">
-        <NavigationContainer ref={navigationRef}>
-          <RootStack />
-        </NavigationContainer>
-      </ScreenBoundary>
-      <AlertHost />
-      <ToastHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ScreenBoundary testID="app-boundary">
+          <NavigationContainer ref={navigationRef}>
+            <RootStack />
+          </NavigationContainer>
+        </ScreenBoundary>
+        <AlertHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

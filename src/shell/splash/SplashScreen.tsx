@@ -8,6 +8,7 @@ import { replace } from '../../navigation/open';
 import { launchSplash } from '../../platform/launchSplash';
 import { push } from '../../platform/push';
 import { palette } from '../palette';
+import { startKeptCache } from '../query';
 import { setDisplayLanguage } from '../texts';
 import { decideSplashRoute, splashWait } from './routing';
 
@@ -32,7 +33,7 @@ export function SplashScreen() {
     void storePushToken();
     const timer = setTimeout(() => {
       void decideSplashRoute().then(async ({ language, route }) => {
-        await setDisplayLanguage(language);
+        await Promise.all([setDisplayLanguage(language), startKeptCache()]);
         replace(navigation, route);
       });
     }, splashWait(launchSplash.shownForMs()));

@@ -236,4 +236,6 @@ export const en = {
   fill: 'Fill the player',
   fit: 'Show the whole picture',
   seek: 'Position in the video',
+  offline_banner: 'No connection. Showing the last data.',
+  offline_updated: 'Updated',
 } as const satisfies Record<string, string>;

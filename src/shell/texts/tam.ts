@@ -240,4 +240,6 @@ export const tam: { [K in keyof typeof en | 'no_circular']: string } = {
   fill: 'முழுத் திரையில் நிரப்பு',
   fit: 'முழுப் படத்தையும் காட்டு',
   seek: 'காணொளியில் இடம்',
+  offline_banner: 'இணைப்பு இல்லை. கடைசியாகப் பெற்ற தரவு காட்டப்படுகிறது.',
+  offline_updated: 'புதுப்பிக்கப்பட்டது',
 };

@@ -1,9 +1,10 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
+import { dayGroupsOutcome, type DayGroupsAnswer } from '../../api/dayGroups';
 import type { Result } from '../../api/http';
-import type { DayGroupsAnswer } from '../../api/dayGroups';
-import { nextGroups } from './answer';
+import { scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOffline, useScope } from '../../shell/query';
 import { useImagePreview } from './useImagePreview';
-import { useLatest } from './useLatest';
 
 /** `loading` while a list request that turned the overlay on is under way. */
 export type DocumentListStatus = 'loading' | 'ready';
@@ -23,38 +24,64 @@ export type DocumentListOptions = {
 
 /**
  * The document lists' shared state: the day groups, the header's search box, the overlay, the
- * pull-to-refresh indicator and the image preview. Only the latest request's answer is applied;
- * the overlay and the indicator go when the request that turned them on ends, however it ends.
+ * pull-to-refresh indicator and the image preview. Answers are kept per pupil, date and search
+ * text; the list shown is the one last asked for, and until its first answer what was shown for
+ * the same pupil stays. The overlay and the indicator go when the request that turned them on
+ * ends, however it ends.
  */
-export function useDocumentList<T>(request: DocumentRequest<T>, options: DocumentListOptions = {}) {
+export function useDocumentList<T>(
+  area: string,
+  requestDate: string,
+  request: DocumentRequest<T>,
+  options: DocumentListOptions = {},
+) {
   const { listIndicator = false, refreshHidesSearch = false } = options;
+  const { parent, pupil } = useScope();
   const [status, setStatus] = useState<DocumentListStatus>('loading');
-  const [groups, setGroups] = useState<T[][]>([]);
+  const [asked, setAsked] = useState<string | null>(null);
   const [searchShown, setSearchShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const searchText = useRef('');
-  const latest = useLatest();
-  const overlayFor = useRef(0);
-  const indicatorFor = useRef(0);
+  const overlayFor = useRef<object | null>(null);
+  const indicatorFor = useRef<object | null>(null);
   const preview = useImagePreview();
+  const offline = useOffline();
+
+  const keyFor = useCallback(
+    (search: string | null) => {
+      const s = scope.get();
+      return keyOf(area, s.parent, s.pupil, [requestDate, search]);
+    },
+    [area, requestDate],
+  );
+  const query = useQuery<T[][]>({ queryKey: keyOf(area, parent, pupil, [requestDate, asked]), queryFn: skipToken }, queryClient);
+
+  // What stays on screen while the list asked for has no answer yet: the last one of this pupil.
+  const whose = `${parent}|${pupil}|${requestDate}`;
+  const lastShown = useRef<{ whose: string; groups: T[][] }>({ whose, groups: [] });
+  if (lastShown.current.whose !== whose) lastShown.current = { whose, groups: [] };
+  if (query.data !== undefined) lastShown.current.groups = query.data;
+  const groups = lastShown.current.groups;
 
   const send = useCallback(
-    async (search: string | null, overlay: boolean) => {
-      const ticket = latest.begin();
+    async (search: string | null, overlay: boolean, emptyFirst = false) => {
+      const mine = {};
       if (overlay) {
-        overlayFor.current = ticket;
+        overlayFor.current = mine;
         setStatus('loading');
       }
       if (listIndicator && search === null) {
-        indicatorFor.current = ticket;
+        indicatorFor.current = mine;
         setRefreshing(true);
       }
-      const result = await request(search);
-      if (overlayFor.current === ticket) setStatus('ready');
-      if (indicatorFor.current === ticket) setRefreshing(false);
-      if (latest.isLatest(ticket)) setGroups((current) => nextGroups(result, current));
+      const key = keyFor(search);
+      if (emptyFirst) queryClient.setQueryData(key, []);
+      setAsked(search);
+      await fetchNow(key, async () => settle(dayGroupsOutcome(await request(search)), [] as T[][]));
+      if (overlayFor.current === mine) setStatus('ready');
+      if (indicatorFor.current === mine) setRefreshing(false);
     },
-    [latest, request, listIndicator],
+    [keyFor, request, listIndicator],
   );
 
   /** The list request under the overlay (focus, foreground). */
@@ -82,13 +109,26 @@ export function useDocumentList<T>(request: DocumentRequest<T>, options: Documen
 
   /** Pull-to-refresh: the list empties and is asked for again, without the overlay. */
   const refresh = useCallback(() => {
-    setGroups([]);
+    lastShown.current.groups = [];
     if (refreshHidesSearch) setSearchShown(false);
-    const sent = send(null, false);
-    indicatorFor.current = 0;
+    const sent = send(null, false, true);
+    indicatorFor.current = null;
     setRefreshing(false);
     return sent;
   }, [send, refreshHidesSearch]);
 
-  return { status, groups, searchShown, refreshing, load, closeSearch, onSearch, onSearchText, refresh, preview };
+  return {
+    status,
+    groups,
+    searchShown,
+    refreshing,
+    load,
+    closeSearch,
+    onSearch,
+    onSearchText,
+    refresh,
+    preview,
+    offline,
+    updatedAt: query.dataUpdatedAt,
+  };
 }

@@ -1,0 +1,3 @@
+export { queryClient, KeptAnswer, KEPT_FOR_MS, noteReach } from './client';
+export { startKeptCache, cacheKeyFor } from './persist';
+export { useServerQuery, useFocusQuery, useScope, useOffline, settle, fetchNow, keyOf, type ServerQueryOptions } from './useServerQuery';
