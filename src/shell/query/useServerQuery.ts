@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { onlineManager, skipToken, useQuery } from '@tanstack/react-query';
+import { isCancelledError, onlineManager, skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Outcome } from '../../api/outcome';
 import { scope } from '../../api/session';
@@ -101,14 +101,16 @@ export function useFocusQuery<T>(options: ServerQueryOptions<T>) {
 /**
  * Sends a load for the key at once: one still under way for it is cancelled first, so its answer
  * cannot land after this one. Ends when this load's request has ended, also when a later load
- * cancelled it. Never throws; a kept answer leaves the cache as it was.
+ * cancelled it. Never throws; a kept answer leaves the cache as it was. True unless a later load
+ * for the key took this one's place.
  */
-export async function fetchNow<T>(queryKey: readonly unknown[], load: () => Promise<T>): Promise<void> {
+export async function fetchNow<T>(queryKey: readonly unknown[], load: () => Promise<T>): Promise<boolean> {
   const running = load();
   running.catch(() => {});
   await queryClient.cancelQueries({ queryKey, exact: true });
   const fetched = queryClient.fetchQuery({ queryKey, queryFn: () => running, staleTime: 0 });
-  await Promise.allSettled([running, fetched]);
+  const [, end] = await Promise.allSettled([running, fetched]);
+  return !(end.status === 'rejected' && isCancelledError(end.reason));
 }
 
 /** Whether the app is cut off: no network, or the last request did not reach the service. */
