@@ -10,7 +10,8 @@ export type Outcome<T> =
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; problem: Problem };
 
-type Envelope = { status: number | undefined; message: string };
+/** The envelope's two fields; `status` counts only as the number itself ("200" is not 200). */
+type Envelope = { status: unknown; message?: string };
 
 /** How one endpoint's envelope reads. */
 export type OutcomeRules<B, T> = {
@@ -28,11 +29,12 @@ export function outcomeOf<B extends Envelope, T>(result: Result<B>, rules: Outco
   if (body.status === 200) {
     const data = rules.data(body);
     if (data !== undefined) return { kind: 'data', data };
-    if (rules.noPayload === 'empty') return { kind: 'empty', message: body.message };
+    if (rules.noPayload === 'empty') return { kind: 'empty', message: body.message ?? '' };
     return { kind: 'failed', problem: { kind: 'shape', detail: 'answer without its payload' } };
   }
   if (body.status === 400) {
-    return (rules.on400 ?? 'empty') === 'empty' ? { kind: 'empty', message: body.message } : { kind: 'refused', message: body.message };
+    const message = body.message ?? '';
+    return (rules.on400 ?? 'empty') === 'empty' ? { kind: 'empty', message } : { kind: 'refused', message };
   }
-  return { kind: 'refused', message: body.message };
+  return { kind: 'refused', message: body.message ?? '' };
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { isCancelledError, onlineManager, skipToken, useQuery } from '@tanstack/react-query';
+import { hashKey, onlineManager, skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Outcome } from '../../api/outcome';
 import { scope } from '../../api/session';
@@ -98,19 +98,29 @@ export function useFocusQuery<T>(options: ServerQueryOptions<T>) {
   return q;
 }
 
+/** The load under way for each key: only its answer is written to the cache. */
+const underWay = new Map<string, object>();
+
 /**
- * Sends a load for the key at once: one still under way for it is cancelled first, so its answer
- * cannot land after this one. Ends when this load's request has ended, also when a later load
- * cancelled it. Never throws; a kept answer leaves the cache as it was. True unless a later load
- * for the key took this one's place.
+ * Sends a load for the key at once and writes its value to the cache when it ends, unless a later
+ * load for the same key was sent meanwhile (that one's answer is the one that counts). A kept
+ * answer (`KeptAnswer`) leaves the cache as it was. Never throws; true unless superseded.
  */
 export async function fetchNow<T>(queryKey: readonly unknown[], load: () => Promise<T>): Promise<boolean> {
-  const running = load();
-  running.catch(() => {});
-  await queryClient.cancelQueries({ queryKey, exact: true });
-  const fetched = queryClient.fetchQuery({ queryKey, queryFn: () => running, staleTime: 0 });
-  const [, end] = await Promise.allSettled([running, fetched]);
-  return !(end.status === 'rejected' && isCancelledError(end.reason));
+  const hash = hashKey(queryKey);
+  const mine = {};
+  underWay.set(hash, mine);
+  let value: T | undefined;
+  let kept = false;
+  try {
+    value = await load();
+  } catch {
+    kept = true;
+  }
+  if (underWay.get(hash) !== mine) return false;
+  underWay.delete(hash);
+  if (!kept && value !== undefined) queryClient.setQueryData(queryKey, value);
+  return true;
 }
 
 /** Whether the app is cut off: no network, or the last request did not reach the service. */
