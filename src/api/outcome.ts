@@ -21,6 +21,8 @@ export type OutcomeRules<B, T> = {
   on400?: 'empty' | 'refused';
   /** What an accepted answer without its payload means: a failure (the default) or "nothing". */
   noPayload?: 'failed' | 'empty';
+  /** What any other status means: a refusal (the default) or "nothing". */
+  other?: 'refused' | 'empty';
 };
 
 export function outcomeOf<B extends Envelope, T>(result: Result<B>, rules: OutcomeRules<B, T>): Outcome<T> {
@@ -36,5 +38,6 @@ export function outcomeOf<B extends Envelope, T>(result: Result<B>, rules: Outco
     const message = body.message ?? '';
     return (rules.on400 ?? 'empty') === 'empty' ? { kind: 'empty', message } : { kind: 'refused', message };
   }
-  return { kind: 'refused', message: body.message ?? '' };
+  const message = body.message ?? '';
+  return rules.other === 'empty' ? { kind: 'empty', message } : { kind: 'refused', message };
 }
