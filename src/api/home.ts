@@ -1,5 +1,5 @@
 import { d, DecodeError, isRecord, send, withFields, type Decoder, type Envelope, type Result } from './http';
-import { outcomeOf } from './outcome';
+import { outcomeOf, type Outcome } from './outcome';
 import { jsonText, session, type SessionKey } from './session';
 
 /**
@@ -259,7 +259,11 @@ export const homeOutcome = {
   pupils: (r: Answer<{ pupils: Pupil[] | undefined }>) => outcomeOf(r, { data: (b) => b.pupils, on400: 'refused' }),
   dashboard: (r: Answer<{ dashboard: Dashboard | undefined }>) => outcomeOf(r, { data: (b) => b.dashboard, on400: 'refused' }),
   school: (r: Answer<{ school: School | undefined }>) => outcomeOf(r, { data: (b) => b.school, on400: 'refused' }),
-  profile: (r: Answer<{ profile: Profile | undefined }>) => outcomeOf(r, { data: (b) => b.profile, on400: 'refused' }),
+  /** A profile record is taken whatever the status says; without one the load failed. */
+  profile: (r: Answer<{ profile: Profile | undefined }>): Outcome<Profile> =>
+    r.ok && r.body.profile
+      ? { kind: 'data', data: r.body.profile }
+      : { kind: 'failed', problem: r.ok ? { kind: 'shape', detail: 'no profile record' } : r.problem },
 };
 
 // ---------------------------------------------------------------------------------------------
