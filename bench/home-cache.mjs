@@ -37,11 +37,24 @@ function instrument() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${Math.round(x)} ms`;
 
-async function startTimed(page) {
+/** Splash end to the ring drawn; live, to the fresh dashboard answer in as well. */
+async function startTimed(page, live) {
   await page.goto(base);
   await page.getByTestId('home-attendance-ring-text').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => window.__cacheMarks.ring > 0 && window.__cacheMarks.splashGone > 0);
-  return page.evaluate(() => window.__cacheMarks.ring - window.__cacheMarks.splashGone);
+  if (live) {
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => r.name.endsWith('/api/getDashboardDetails') && r.responseEnd > 0),
+    );
+    await page.waitForTimeout(50);
+  }
+  return page.evaluate((live) => {
+    const m = window.__cacheMarks;
+    const answer = live
+      ? Math.max(...performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/api/getDashboardDetails')).map((r) => r.responseEnd))
+      : 0;
+    return Math.max(m.ring, answer) - m.splashGone;
+  }, live);
 }
 
 let code = 1;
@@ -67,15 +80,15 @@ try {
   const live = [];
   for (let i = 0; i < RUNS; i++) {
     await page.route(CUT, (route) => route.abort('internetdisconnected'));
-    cached.push(await startTimed(page));
+    cached.push(await startTimed(page, false));
     await page.unroute(CUT);
-    live.push(await startTimed(page));
+    live.push(await startTimed(page, true));
   }
   await page.close();
 
   const rows = [
     [`signed-in page load, service down: splash end to home drawn from the cache (median of ${RUNS})`, ms(median(cached)), '<= 300 ms', median(cached) <= 300],
-    [`signed-in page load, service up: splash end to home drawn (median of ${RUNS})`, ms(median(live)), '<= 1000 ms', median(live) <= 1000],
+    [`signed-in page load, service up: splash end to home drawn and its fresh dashboard in (median of ${RUNS})`, ms(median(live)), '<= 1000 ms', median(live) <= 1000],
   ];
   printFigures(rows);
   code = 0;

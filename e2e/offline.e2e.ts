@@ -19,17 +19,34 @@ async function cutService(page: Page): Promise<void> {
 const cacheKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('queryCache:')));
 
-/** The homework cards' texts, in order. */
+/** The texts of the first homework cards, in order (the list draws more as it goes). */
 const homeworkCards = (page: Page) =>
   page.locator('[data-testid^="homework-list-card-"]').evaluateAll((els) =>
     els
       .filter((e) => /^homework-list-card-\d+-\d+$/.test(e.getAttribute('data-testid') ?? ''))
-      .map((e) => (e as HTMLElement).innerText),
+      .map((e) => (e as HTMLElement).innerText)
+      .slice(0, 3),
   );
 
 async function openTab(page: Page, tab: string, screen: string): Promise<void> {
   await page.getByTestId(`tab-${tab}`).click();
   await seen(page, `screen-${screen}`);
+}
+
+/** Opens the news from the menu and reads its cards once the feed's load is over. */
+async function openNews(page: Page): Promise<string[]> {
+  await page.getByTestId('tab-MoreScreensStack').click();
+  await seen(page, 'menu-News');
+  await page.getByTestId('menu-News').click();
+  await seen(page, 'screen-News');
+  await page.getByTestId('news-list').locator('[data-testid^="news-card-"]').first().waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  const cards = await page
+    .getByTestId('news-list')
+    .locator('[data-testid^="news-card-"]')
+    .evaluateAll((els) => els.filter((e) => /^news-card-[^-]+$/.test(e.getAttribute('data-testid') ?? '')).map((e) => (e as HTMLElement).innerText))
+    .then((all) => all.slice(0, 2));
+  return cards;
 }
 
 describe('offline: the last data kept', () => {
@@ -44,6 +61,8 @@ describe('offline: the last data kept', () => {
       const cards = await homeworkCards(page);
       assert.ok(cards.length > 0, 'homework shown');
       assert.equal(await page.getByTestId('offline-banner').count(), 0, 'no banner while the service answers');
+      const news = await openNews(page);
+      assert.ok(news.length > 0, 'news shown');
       // The cache is saved shortly after the answers landed, under a key that names the parent.
       await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('queryCache:')), null, {
         timeout: 5_000,
@@ -67,6 +86,8 @@ describe('offline: the last data kept', () => {
       await openTab(page, 'HomeworkListing', 'HomeworkListing');
       await page.getByTestId('screen-HomeworkListing').getByTestId('loading-overlay').waitFor({ state: 'detached' });
       assert.deepEqual(await homeworkCards(page), cards, 'the last homework');
+      await seen(page, 'offline-updated');
+      assert.deepEqual(await openNews(page), news, 'the last news');
       await seen(page, 'offline-updated');
 
       // The service is back: the next load answers and the banner goes.

@@ -86,7 +86,6 @@ export function useHomeScreen() {
     const read = await session.readMany(['userID', 'usertype', 'schoolID']);
     const keys = read.ok ? read.value : { userID: null, usertype: null, schoolID: null };
     const key = pupilsKey(scope.get().parent);
-    const cached = queryClient.getQueryData<Pupil[]>(key);
     let list: Pupil[] | null = null;
     const current = await fetchNow(key, async () => {
       const outcome = homeOutcome.pupils(
@@ -96,8 +95,8 @@ export function useHomeScreen() {
       return settle(outcome, [] as Pupil[]);
     });
     if (!current) return;
-    // Without an answer the last list stays (no network); with none kept, the failure is named.
-    if (list === null) return setStatus(cached && cached.length > 0 ? 'ready' : 'failed');
+    // Without an answer the last list stays on screen, and the failure is named beside it.
+    if (list === null) return setStatus('failed');
     const answer: Pupil[] = list;
     if (answer.length === 0) return setStatus('empty');
 
@@ -154,7 +153,7 @@ export function useHomeScreen() {
   );
 
   return {
-    status: status === 'failed' && pupils.length > 0 ? 'ready' : status,
+    status,
     pupils,
     shown,
     /** The dashboard of the pupil on screen; null until its first accepted answer. */
