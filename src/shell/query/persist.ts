@@ -83,10 +83,12 @@ let started: Promise<void> | null = null;
  */
 export function startKeptCache(): Promise<void> {
   if (started) return started;
-  let last: Promise<void> = Promise.resolve();
-  scope.subscribe((next, before) => {
-    if (next.parent !== before.parent) last = last.then(() => showParent(next.parent, before.parent));
+  started = primeScope().then(() => {
+    let last = showParent(scope.get().parent, null);
+    scope.subscribe((next, before) => {
+      if (next.parent !== before.parent) last = last.then(() => showParent(next.parent, before.parent));
+    });
+    return last;
   });
-  started = primeScope().then(() => last);
   return started;
 }

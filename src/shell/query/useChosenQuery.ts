@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { Outcome } from '../../api/outcome';
 import { scope } from '../../api/session';
 import { queryClient } from './client';
-import { fetchNow, keyOf, settle, useOffline, useScope } from './useServerQuery';
+import { fetchNow, keyOf, settle, useOffline, useScope } from './loads';
 
 /**
  * An overlay owned by one piece of work at a time: it shows from the start of the latest work

@@ -2,7 +2,7 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { scope } from '../../api/session';
 import { KeptAnswer, noteReach, queryClient } from './client';
-import { keyOf, useOffline, useScope } from './useServerQuery';
+import { keyOf, useOffline, useScope } from './loads';
 
 /** What became of a page request. */
 export type PageOutcome<T> = { kind: 'accepted'; items: T[] } | { kind: 'refused' } | { kind: 'no-answer' };
