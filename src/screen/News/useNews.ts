@@ -20,7 +20,7 @@ const idOf = (post: ServiceRecord) => post.Id;
 
 async function fetchFeedPage(offset: number): Promise<PageOutcome<ServiceRecord>> {
   const result = await newsApi.getFeedList(feedListBody(await readFeedIdentity(), offset));
-  if (!result.ok) return { kind: 'no-answer' };
+  if (!result.ok) return { kind: 'no-answer', problem: result.problem };
   return result.body.status === 200 ? { kind: 'accepted', items: result.body.feedResult } : { kind: 'refused' };
 }
 

@@ -1,11 +1,15 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { Problem } from '../../api/http';
 import { scope } from '../../api/session';
 import { KeptAnswer, noteReach, queryClient } from './client';
 import { keyOf, useOffline, useScope } from './loads';
 
 /** What became of a page request. */
-export type PageOutcome<T> = { kind: 'accepted'; items: T[] } | { kind: 'refused' } | { kind: 'no-answer' };
+export type PageOutcome<T> =
+  | { kind: 'accepted'; items: T[] }
+  | { kind: 'refused' }
+  | { kind: 'no-answer'; problem?: Problem };
 
 /** One page as kept: its items, and whether the service refused it (paging ends there). */
 type Page<T> = { items: T[]; refused: boolean };
@@ -58,7 +62,7 @@ export function usePagedQuery<T>({ area, fetchPage, idOf, pageSize }: PagedQuery
       queryKey: keyOf(area, p, q, []),
       queryFn: async ({ pageParam }: { pageParam: number }): Promise<Page<T>> => {
         const outcome = await fetchRef.current(pageParam).catch((): PageOutcome<T> => ({ kind: 'no-answer' }));
-        noteReach(outcome.kind === 'no-answer' ? { kind: 'network', detail: 'no answer' } : null);
+        noteReach(outcome.kind === 'no-answer' ? (outcome.problem ?? null) : null);
         if (outcome.kind === 'no-answer') throw new KeptAnswer(null);
         return outcome.kind === 'accepted' ? { items: outcome.items, refused: false } : { items: [], refused: true };
       },
