@@ -56,11 +56,17 @@ export function useDocumentList<T>(
   );
   const query = useQuery<T[][]>({ queryKey: keyOf(area, parent, pupil, [requestDate, asked]), queryFn: skipToken }, queryClient);
 
-  // What stays on screen while the list asked for has no answer yet: the last one of this pupil.
+  // What is shown: the kept list at first (the last data, also without a network); from then on
+  // only an answer that came after the latest request was sent, so a request that fails keeps
+  // what is on screen, as does one whose text was answered in an earlier visit.
   const whose = `${parent}|${pupil}|${requestDate}`;
-  const lastShown = useRef<{ whose: string; groups: T[][] }>({ whose, groups: [] });
-  if (lastShown.current.whose !== whose) lastShown.current = { whose, groups: [] };
-  if (query.data !== undefined) lastShown.current.groups = query.data;
+  const sentAt = useRef(0);
+  const lastShown = useRef<{ whose: string; groups: T[][]; seen: boolean }>({ whose, groups: [], seen: false });
+  if (lastShown.current.whose !== whose) lastShown.current = { whose, groups: [], seen: false };
+  if (query.data !== undefined && (query.dataUpdatedAt >= sentAt.current || !lastShown.current.seen)) {
+    lastShown.current.groups = query.data;
+    lastShown.current.seen = true;
+  }
   const groups = lastShown.current.groups;
 
   const send = useCallback(
@@ -75,6 +81,7 @@ export function useDocumentList<T>(
         setRefreshing(true);
       }
       const key = keyFor(search);
+      sentAt.current = Date.now();
       if (emptyFirst) queryClient.setQueryData(key, []);
       setAsked(search);
       await fetchNow(key, async () => settle(dayGroupsOutcome(await request(search)), [] as T[][]));
