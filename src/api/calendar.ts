@@ -7,6 +7,7 @@ import {
   getTimetableApi,
 } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { outcomeOf } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -143,6 +144,15 @@ export const calendarApi = {
   examDetails: async (body: Body): Promise<Result<DetailsAnswer>> => mapBody(await getExamDetailsApi(body), detailsAnswer),
   examResult: async (body: Body): Promise<Result<DetailsAnswer>> =>
     mapBody(await commonApi(body, ENDPOINTS.getExamResult), detailsAnswer),
+};
+
+/**
+ * The rules of the calendar screens: a diary replaces the shown one only when all four lists
+ * came; a timetable's 200 replaces, its 400 empties; anything else keeps what is shown.
+ */
+export const calendarOutcome = {
+  diary: (r: Result<DiaryAnswer>) => outcomeOf(r, { data: (b) => b.lists, on400: 'refused' }),
+  timetable: (r: Result<TimetableAnswer>) => outcomeOf(r, { data: (b) => b.entries, on400: 'empty' }),
 };
 
 /** A value shown as text: texts as they are, numbers as digits, anything else empty. */

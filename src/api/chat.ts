@@ -1,6 +1,7 @@
 import { commonApi } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
 import { ENDPOINTS } from './endpoints';
+import { outcomeOf } from './outcome';
 
 /**
  * The chats' seven requests. Bodies are built in the field order the service reads, from session
@@ -173,6 +174,10 @@ const call =
     mapBody(await commonApi(body, endpoint), listOf(field, item));
 
 const plain = (endpoint: string) => (body: Body) => commonApi(body, endpoint);
+
+/** The inbox's rule: an accepted answer replaces the list, any other status empties it. */
+export const inboxOutcome = (r: Result<ListAnswer<Conversation>>) =>
+  outcomeOf(r, { data: (b) => b.list, on400: 'empty', other: 'empty' });
 
 export const chatApi = {
   inbox: call(ENDPOINTS.chatInbox, 'data', conversationOf),

@@ -1,3 +1,6 @@
+import type { Result } from './http';
+import { outcomeOf, type Outcome } from './outcome';
+
 /** The document lists' answers: a `status` and a list of day groups, each a list of records. */
 export type DayGroupsAnswer<T> = { status: number | undefined; message: string; groups: T[][] | null };
 
@@ -15,3 +18,7 @@ export function dayGroupsOf<T>(value: unknown, read: (v: unknown) => T | null): 
   }
   return groups;
 }
+
+/** The document lists' rule: a list replaces what is shown, 400 means nothing matches. */
+export const dayGroupsOutcome = <T>(result: Result<DayGroupsAnswer<T>>): Outcome<T[][]> =>
+  outcomeOf(result, { data: (b) => b.groups ?? undefined, on400: 'empty' });

@@ -1,5 +1,5 @@
-import { commonApi, getDashBoardApi, getParentsStudListApi, getSchoolDetails } from './common';
-import { d, DecodeError, isRecord, type Decoder, type Envelope, type Result } from './http';
+import { d, DecodeError, isRecord, send, withFields, type Decoder, type Envelope, type Result } from './http';
+import { outcomeOf, type Outcome } from './outcome';
 import { jsonText, session, type SessionKey } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -229,16 +229,6 @@ export const homeBodies = {
 
 export type Answer<P> = Result<Envelope & P>;
 
-/** Adds the endpoint's payload to an answer envelope; an unreadable payload is a `shape` failure. */
-function withPayloadOf<P>(result: Result<Envelope>, payload: Decoder<P>): Answer<P> {
-  if (!result.ok) return result;
-  try {
-    return { ok: true, status: result.status, body: { ...result.body, ...payload(result.body.raw, '') } };
-  } catch (error) {
-    return { ok: false, problem: { kind: 'shape', detail: error instanceof Error ? error.message : 'unreadable answer' } };
-  }
-}
-
 type Args<K extends keyof typeof homeBodies> = Parameters<(typeof homeBodies)[K]>[0];
 
 export const homeApi = {
@@ -247,19 +237,35 @@ export const homeApi = {
    * list names the parent's children, so it is never answered on the user id alone.
    */
   pupilList: async (a: Args<'pupilList'>): Promise<Answer<{ pupils: Pupil[] | undefined }>> =>
-    withPayloadOf(await getParentsStudListApi(homeBodies.pupilList(a)), pupilListPayload),
+    send('request', ENDPOINTS.getParentsStudList, homeBodies.pupilList(a), withFields(pupilListPayload)),
 
   dashboard: async (a: Args<'dashboard'>): Promise<Answer<{ dashboard: Dashboard | undefined }>> =>
-    withPayloadOf(await getDashBoardApi(homeBodies.dashboard(a)), dashboardPayload),
+    send('request', ENDPOINTS.getDashboardDetails, homeBodies.dashboard(a), withFields(dashboardPayload)),
 
   school: async (a: Args<'school'>): Promise<Answer<{ school: School | undefined }>> =>
-    withPayloadOf(await getSchoolDetails(homeBodies.school(a)), schoolPayload),
+    send('request', ENDPOINTS.getSchoolDetails, homeBodies.school(a), withFields(schoolPayload)),
 
   profile: async (a: Args<'profile'>): Promise<Answer<{ profile: Profile | undefined }>> =>
-    withPayloadOf(await commonApi(homeBodies.profile(a), ENDPOINTS.getStudProfileDetails), profilePayload),
+    send('request', ENDPOINTS.getStudProfileDetails, homeBodies.profile(a), withFields(profilePayload)),
 };
 
 export type HomeApi = typeof homeApi;
+
+/**
+ * The home screen's rules: a pupil list is data (an empty one too), anything else a failure
+ * the screen names; a dashboard or a school replaces the shown one only when it came, so a 400
+ * keeps it as a failure does.
+ */
+export const homeOutcome = {
+  pupils: (r: Answer<{ pupils: Pupil[] | undefined }>) => outcomeOf(r, { data: (b) => b.pupils, on400: 'refused' }),
+  dashboard: (r: Answer<{ dashboard: Dashboard | undefined }>) => outcomeOf(r, { data: (b) => b.dashboard, on400: 'refused' }),
+  school: (r: Answer<{ school: School | undefined }>) => outcomeOf(r, { data: (b) => b.school, on400: 'refused' }),
+  /** A profile record is taken whatever the status says; without one the load failed. */
+  profile: (r: Answer<{ profile: Profile | undefined }>): Outcome<Profile> =>
+    r.ok && r.body.profile
+      ? { kind: 'data', data: r.body.profile }
+      : { kind: 'failed', problem: r.ok ? { kind: 'shape', detail: 'no profile record' } : r.problem },
+};
 
 // ---------------------------------------------------------------------------------------------
 // The pupil choice

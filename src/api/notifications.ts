@@ -1,5 +1,6 @@
 import { commonApi } from './common';
 import { mapBody, type Body, type Envelope, type Result } from './http';
+import { outcomeOf } from './outcome';
 import { isRecord } from './http/decode';
 import { ENDPOINTS } from './endpoints';
 
@@ -66,3 +67,7 @@ export function notificationAnswer(env: Envelope): NotificationAnswer {
 export async function getNotificationList(body: Body): Promise<Result<NotificationAnswer>> {
   return mapBody(await commonApi(body, ENDPOINTS.getNotification), notificationAnswer);
 }
+
+/** The list's rule: an accepted answer with its list replaces the shown one; anything else keeps it. */
+export const notificationOutcome = (r: Result<NotificationAnswer>) =>
+  outcomeOf(r, { data: (b) => b.notification, on400: 'refused' });

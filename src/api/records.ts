@@ -1,6 +1,7 @@
 import { commonApi, getEventListAbi, studLeaveHistoryApi } from './common';
 import { daysBetween } from './days';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import type { Outcome } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -264,4 +265,14 @@ export async function readLeaveSession(): Promise<LeaveSession> {
   return read.ok
     ? read.value
     : { userID: null, schoolID: null, usertype: null, studentID: null, ClassID: null, SectionID: null };
+}
+
+/**
+ * The attendance rule: 200 and 400 are both answers the screen applies (400 as "no counts");
+ * any other status, or no answer, keeps what is shown.
+ */
+export function attendanceOutcome(r: Result<AttendanceAnswer>): Outcome<AttendanceAnswer> {
+  if (!r.ok) return { kind: 'failed', problem: r.problem };
+  if (r.body.status === 200 || r.body.status === 400) return { kind: 'data', data: r.body };
+  return { kind: 'refused', message: r.body.message };
 }

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followBrowserAddress, onNavigationState } from '../navigation/address';
@@ -8,6 +9,7 @@ import { setBackFallback } from '../platform/backKey';
 import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
+import { queryClient, startKeptCache } from './query';
 import { useRootStore } from './rootStore';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startChatAfterSplash } from './chatStart';
@@ -26,6 +28,7 @@ export function App() {
   // Every screen sits inside the application-wide store; touching it starts its rehydration.
   useRootStore((s) => s.counter);
   useEffect(() => {
+    void startKeptCache();
     void startNotifications();
     setBackFallback(goBackIfPossible);
     followBrowserAddress();
@@ -34,14 +37,16 @@ export function App() {
   // A session the service ended signs the parent out, from wherever the refused request came.
   useEffect(() => watchSessionEnd(), []);
   return (
-    <SafeAreaProvider>
-      <ScreenBoundary testID="app-boundary">
-        <NavigationContainer ref={navigationRef} onStateChange={onNavigationState}>
-          <RootStack />
-        </NavigationContainer>
-      </ScreenBoundary>
-      <AlertHost />
-      <ToastHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ScreenBoundary testID="app-boundary">
+          <NavigationContainer ref={navigationRef} onStateChange={onNavigationState}>
+            <RootStack />
+          </NavigationContainer>
+        </ScreenBoundary>
+        <AlertHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

@@ -103,4 +103,12 @@ export function withPayload<P>(payload: Decoder<P>): Decoder<Envelope & { payloa
   };
 }
 
+/** An envelope with one endpoint's payload fields merged in beside `status` and `message`. */
+export function withFields<P extends object>(payload: Decoder<P>): Decoder<Envelope & P> {
+  return (v, path) => {
+    const env = envelope(v, path);
+    return { ...env, ...payload(env.raw, path) };
+  };
+}
+
 export const accepted = (body: { status: number | undefined }): boolean => body.status === 200;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SECRET_KEYS, type SessionKey } from './keys';
+import { scope } from './scope';
 import { secretStore } from './secretStore';
 
 /** A storage operation's outcome: the storage may fail, and the caller sees that as a value. */
@@ -49,17 +50,25 @@ export const session = {
   write(key: SessionKey, value: string): Promise<Stored<void>> {
     return enqueue(async () => {
       await (isSecret(key) ? secretStore.set(key, value) : AsyncStorage.setItem(key, value));
+      if (key === 'userID' || key === 'studentID') scope.update({ [key]: value });
     });
   },
 
   /** Removes every key of the storage, the `root` entry of the counter store included. */
   clear(): Promise<Stored<void>> {
     return enqueue(async () => {
+      scope.update({ userID: null, studentID: null });
       await AsyncStorage.clear();
       for (const key of SECRET_KEYS) await secretStore.remove(key);
     });
   },
 };
+
+/** Reads whose data the screens show from storage, once at start. */
+export async function primeScope(): Promise<void> {
+  const read = await session.readMany(['userID', 'studentID']);
+  if (read.ok) scope.update(read.value);
+}
 
 /** Reads a key, treating a storage failure as an absent value. */
 export async function readOrNull(key: SessionKey): Promise<string | null> {

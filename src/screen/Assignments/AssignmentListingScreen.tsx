@@ -8,6 +8,7 @@ import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { DayGroupedList, ImagePreview, PanelTitle, type CardInfo } from '../../ui/documents';
 import { DownloadProgress, downloadToDevice, openExternally } from '../../ui/files';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { AssignmentCard } from './AssignmentCard';
 import { useAssignmentListing } from './useAssignmentListing';
@@ -40,6 +41,7 @@ export function AssignmentListing() {
         onclickSearch={s.onSearch}
         onclickNotification={() => openRoute('NotificationList')}
       />
+      <OfflineNote offline={s.offline} updatedAt={s.updatedAt} />
       <View style={styles.panel}>
         <PanelTitle title={t('assignment')} onBack={() => navigation.goBack()} testID="assignment" />
         <View style={styles.listArea}>

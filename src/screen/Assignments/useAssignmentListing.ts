@@ -18,7 +18,7 @@ export function useAssignmentListing() {
     },
     [requestDate],
   );
-  const list = useDocumentList<AssignmentRecord>(request, { refreshHidesSearch: true });
+  const list = useDocumentList<AssignmentRecord>('assignments', requestDate, request, { refreshHidesSearch: true });
   const { load } = list;
   useFocusEffect(
     useCallback(() => {

@@ -8,6 +8,7 @@ import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { dayjs, formatShown, useTexts, type TextKey } from '../../shell/texts';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MonthCalendar, setCalendarLocale } from '../../ui/lazy/MonthCalendar';
 import { calendarMarks } from './marks';
@@ -28,7 +29,8 @@ export function AttendanceScreen() {
   const { t, language } = useTexts();
   const navigation = useNavigation();
   const openRoute = useOpen();
-  const { view, monthChanged } = useAttendance();
+  const attendance = useAttendance();
+  const { view, monthChanged } = attendance;
   const marked = useMemo(() => calendarMarks(view.marks), [view.marks]);
   const loading = view.status === 'loading';
   setCalendarLocale(language);
@@ -36,6 +38,7 @@ export function AttendanceScreen() {
   return (
     <View style={styles.page} testID="screen-AttendanceScreen">
       <Header onclickNotification={() => openRoute('NotificationList')} />
+      <OfflineNote offline={attendance.offline} updatedAt={attendance.updatedAt} />
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"

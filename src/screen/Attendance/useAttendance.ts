@@ -1,7 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { readRecordsSession, recordsApi, recordsBodies, type SessionText } from '../../api/records';
-import { readOrNull } from '../../api/session';
+import {
+  attendanceOutcome,
+  readRecordsSession,
+  recordsApi,
+  recordsBodies,
+  type AttendanceAnswer,
+} from '../../api/records';
+import { scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOffline, useOverlay, useScope } from '../../shell/query';
 import { dayjs, formatForService } from '../../shell/texts';
 import { applyAttendance, emptySummary, type AttendanceData } from './summary';
 
@@ -18,77 +26,66 @@ export type AttendanceView = AttendanceData & {
 };
 
 const monthOf = (date: string) => date.slice(0, 7);
-
-type Sent = { seq: number; date: string; student: SessionText };
+const monthKey = (parent: string | null, pupil: string | null, date: string) =>
+  keyOf('attendance', parent, pupil, [monthOf(date)]);
 
 /**
- * The attendance screen's state. Answers may come back out of order: one is applied only when
- * it is for the month shown now and the pupil last asked for, and newer than the one applied.
- * A failed or unexpected answer ends the loading and keeps what is shown.
+ * The attendance screen's state. Each month's answer is kept under its pupil and month, and only
+ * the shown month's is applied to what is shown. A failed or unexpected answer ends the loading
+ * and keeps what is shown.
  */
 export function useAttendance() {
-  const [view, setView] = useState<AttendanceView>(() => ({
-    status: 'loading',
-    shownDate: formatForService(dayjs(), 'YYYY-MM-DD'),
-    summary: emptySummary,
-    marks: {},
-  }));
-  const shownDate = useRef(view.shownDate);
-  const seq = useRef(0);
-  const applied = useRef(0);
+  const { parent, pupil } = useScope();
+  const [shownDate, setShownDate] = useState(() => formatForService(dayjs(), 'YYYY-MM-DD'));
+  const [shown, setShown] = useState<AttendanceData>({ summary: emptySummary, marks: {} });
+  const { on: covered, during } = useOverlay(true);
+  const offline = useOffline();
+  const shownNow = useRef(shownDate);
   /** The pupil of the latest request; undefined until the first one is sent. */
-  const askedFor = useRef<SessionText | undefined>(undefined);
-  const alive = useRef(true);
+  const askedFor = useRef<string | null | undefined>(undefined);
 
-  const request = useCallback(async (date: string, cover: boolean) => {
-    const mine = ++seq.current;
-    if (cover) setView((v) => ({ ...v, status: 'loading' }));
+  const query = useQuery<AttendanceAnswer>({ queryKey: monthKey(parent, pupil, shownDate), queryFn: skipToken }, queryClient);
+  const applied = useRef<AttendanceAnswer | undefined>(undefined);
+  useEffect(() => {
+    const answer = query.data;
+    if (answer === undefined || answer === applied.current) return;
+    applied.current = answer;
+    setShown((v) => applyAttendance(v, answer));
+  }, [query.data]);
+
+  const request = useCallback(async (date: string) => {
     const keys = await readRecordsSession();
-    if (mine === seq.current) askedFor.current = keys.studentID;
-    const sent: Sent = { seq: mine, date, student: keys.studentID };
-    const result = await recordsApi.getAttendanceList(recordsBodies.getAttendanceList(keys, date));
-    if (!alive.current) return;
-    const current =
-      monthOf(sent.date) === monthOf(shownDate.current) && sent.student === askedFor.current && sent.seq > applied.current;
-    const answered = result.ok && (result.body.status === 200 || result.body.status === 400);
-    if (current && answered) {
-      applied.current = sent.seq;
-      setView((v) => ({ ...v, ...applyAttendance(v, result.body), status: 'ready' }));
-    } else if (current || sent.seq === seq.current) {
-      setView((v) => (v.status === 'ready' ? v : { ...v, status: 'ready' }));
-    }
+    const s = scope.get();
+    askedFor.current = s.pupil;
+    await fetchNow(monthKey(s.parent, s.pupil, date), async () =>
+      settle(attendanceOutcome(await recordsApi.getAttendanceList(recordsBodies.getAttendanceList(keys, date))), undefined as never),
+    );
   }, []);
 
   useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => void request(shownDate.current, true), FIRST_REQUEST_MS);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, [request]);
+    const timer = setTimeout(() => void during(() => request(shownNow.current)), FIRST_REQUEST_MS);
+    return () => clearTimeout(timer);
+  }, [during, request]);
 
   // No reload on focus, unless the pupil changed while the screen was hidden.
   useFocusEffect(
     useCallback(() => {
-      if (askedFor.current === undefined) return;
-      void readOrNull('studentID').then((student) => {
-        if (alive.current && askedFor.current !== undefined && student !== askedFor.current) {
-          void request(shownDate.current, true);
-        }
-      });
-    }, [request]),
+      if (askedFor.current !== undefined && scope.get().pupil !== askedFor.current) {
+        void during(() => request(shownNow.current));
+      }
+    }, [during, request]),
   );
 
   const monthChanged = useCallback(
     (date: string) => {
-      if (monthOf(date) === monthOf(shownDate.current)) return;
-      shownDate.current = date;
-      setView((v) => ({ ...v, shownDate: date }));
-      void request(date, false);
+      if (monthOf(date) === monthOf(shownNow.current)) return;
+      shownNow.current = date;
+      setShownDate(date);
+      void request(date);
     },
     [request],
   );
 
-  return { view, monthChanged };
+  const view: AttendanceView = { ...shown, status: covered ? 'loading' : 'ready', shownDate };
+  return { view, monthChanged, offline, updatedAt: query.dataUpdatedAt };
 }

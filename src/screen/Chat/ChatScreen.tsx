@@ -8,6 +8,7 @@ import { Header } from '../../shell/Header';
 import { useNotificationFlagTest } from '../../shell/notificationFlag';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { Avatar } from './Avatar';
 import { conversationPicture, conversationTarget, lastLine } from './rows';
@@ -63,6 +64,7 @@ export function Chat() {
   return (
     <View style={styles.page} testID="screen-Chat">
       <Header onclickNotification={() => openRoute('NotificationList')} />
+      <OfflineNote offline={inbox.offline} updatedAt={inbox.updatedAt} />
       <View style={styles.panel}>
         <TitleRow title={t('chat').toUpperCase()} onBack={() => navigation.goBack()} testID="chat-inbox">
           {Platform.OS === 'web' && (

@@ -1,50 +1,49 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { chatApi, inboxBody, type Conversation } from '../../api/chat';
-import { accepted } from '../../api/http';
-import { readOrNull } from '../../api/session';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { chatApi, inboxBody, inboxOutcome, type Conversation } from '../../api/chat';
+import { readOrNull, scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOffline, useOverlay, useScope } from '../../shell/query';
 
 export type InboxStatus = 'loading' | 'refreshing' | 'ready' | 'empty';
 
 export type InboxState = { status: InboxStatus; conversations: Conversation[] };
 
-const settled = (conversations: Conversation[]): InboxStatus => (conversations.length > 0 ? 'ready' : 'empty');
+const NONE: Conversation[] = [];
+const inboxKey = (parent: string | null, pupil: string | null) => keyOf('chatInbox', parent, pupil, []);
 
 /**
- * The inbox's load: on every focus with the overlay, on refresh without it. The answer to the
- * newest request wins; an older one that lands later is dropped. An accepted answer replaces the
- * list, another status empties it, a failure keeps what was shown; the overlay goes in every case.
+ * The inbox's load: on every focus with the overlay, on refresh without it. The newest request's
+ * answer is the one kept. An accepted answer replaces the list, another status empties it, a
+ * failure keeps what was shown; the overlay goes in every case.
  */
-export function useChatInbox(): InboxState & { refresh: () => void } {
-  const [state, setState] = useState<InboxState>({ status: 'loading', conversations: [] });
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+export function useChatInbox(): InboxState & { refresh: () => void; offline: boolean; updatedAt: number } {
+  const { parent, pupil } = useScope();
+  const query = useQuery<Conversation[]>({ queryKey: inboxKey(parent, pupil), queryFn: skipToken }, queryClient);
+  const { on: covered, during } = useOverlay(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const offline = useOffline();
 
-  const load = useCallback(async (withOverlay: boolean) => {
-    const request = ++latest.current;
-    setState((s) => ({ ...s, status: withOverlay ? 'loading' : 'refreshing' }));
-    const result = await chatApi.inbox(inboxBody({ sendId: await readOrNull('sendId') }));
-    if (!alive.current || request !== latest.current) return;
-    if (!result.ok) {
-      setState((s) => ({ ...s, status: settled(s.conversations) }));
-      return;
-    }
-    const conversations = accepted(result.body) ? result.body.list : [];
-    setState({ status: settled(conversations), conversations });
+  const load = useCallback(async () => {
+    const s = scope.get();
+    await fetchNow(inboxKey(s.parent, s.pupil), async () =>
+      settle(inboxOutcome(await chatApi.inbox(inboxBody({ sendId: await readOrNull('sendId') }))), NONE),
+    );
   }, []);
 
   useFocusEffect(
     useCallback(() => {
-      void load(true);
-    }, [load]),
+      setRefreshing(false);
+      void during(load);
+    }, [during, load]),
   );
 
-  const refresh = useCallback(() => void load(false), [load]);
-  return { ...state, refresh };
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load().then(() => setRefreshing(false));
+  }, [load]);
+
+  const conversations = query.data ?? NONE;
+  const status: InboxStatus = covered ? 'loading' : refreshing ? 'refreshing' : conversations.length > 0 ? 'ready' : 'empty';
+  return { status, conversations, refresh, offline, updatedAt: query.dataUpdatedAt };
 }

@@ -7,6 +7,7 @@ import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { DayGroupedList, ImagePreview, PanelTitle, type CardInfo } from '../../ui/documents';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ClassworkCard } from './ClassworkCard';
 import { useClassworkListing } from './useClassworkListing';
@@ -37,6 +38,7 @@ export function ClassworkListing() {
         onclickSearch={s.onSearch}
         onclickNotification={() => openRoute('NotificationList')}
       />
+      <OfflineNote offline={s.offline} updatedAt={s.updatedAt} />
       <View style={styles.panel}>
         <PanelTitle title={t('classwork')} onBack={() => navigation.goBack()} testID="classwork" />
         <View style={styles.listArea}>

@@ -18,7 +18,7 @@ export function useClassworkListing() {
     },
     [requestDate],
   );
-  const list = useDocumentList<ClassworkRecord>(request, { listIndicator: true });
+  const list = useDocumentList<ClassworkRecord>('classwork', requestDate, request, { listIndicator: true });
   const { load } = list;
   useFocusEffect(
     useCallback(() => {

@@ -7,6 +7,7 @@ import { useOpen } from '../../navigation/useOpen';
 import { useNotificationFlagTest } from '../../shell/notificationFlag';
 import { palette } from '../../shell/palette';
 import { formatShown, useTexts } from '../../shell/texts';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DatePicker } from './DatePicker';
 import { DiaryCard } from './DiaryCards';
@@ -30,6 +31,7 @@ export function Diary() {
   return (
     <View style={styles.page} testID="screen-Diary">
       <TopBar testID="diary-bell" bellLabel={t('notification')} onBell={() => openRoute('NotificationList')} />
+      <OfflineNote offline={diary.offline} updatedAt={diary.updatedAt} />
       <View style={styles.panel}>
         <Text style={styles.title} accessibilityRole="header">
           {t('diary').toUpperCase()}

@@ -1,41 +1,39 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { calendarApi, calendarBodies, readPupilKeys } from '../../api/calendar';
-import { dayOf, type CalendarDay } from '../../api/calendarTime';
-import { dayItems, type DayItem } from './dayItems';
+import { useCallback, useMemo } from 'react';
+import { calendarApi, calendarBodies, calendarOutcome, readPupilKeys, type DiaryLists } from '../../api/calendar';
+import { dayOf, isoDay, type CalendarDay } from '../../api/calendarTime';
+import { useChosenQuery } from '../../shell/query';
+import { dayItems } from './dayItems';
 
 /** `loading` while the latest date's request is under way; otherwise `idle`. */
 export type DiaryStatus = 'idle' | 'loading';
 
+const NONE: DiaryLists | null = null;
+
 /**
- * The diary of one chosen date. Every choice sends its own request; only the answer to the
- * latest one is applied, so a slow answer for an earlier date never replaces a later date's.
+ * The diary of one chosen date. Every choice sends its own request, kept under its date, so a
+ * slow answer for an earlier date never replaces a later date's.
  */
 export function useDiary() {
-  const [chosen, setChosen] = useState<CalendarDay>(() => dayOf(new Date()));
-  const [items, setItems] = useState<DayItem[]>([]);
-  const [status, setStatus] = useState<DiaryStatus>('idle');
-  const latest = useRef(0);
-
-  useEffect(
-    () => () => {
-      latest.current += 1; // answers arriving after the screen closed are dropped
-    },
-    [],
-  );
-
-  const load = useCallback(async (day: CalendarDay) => {
-    const mine = ++latest.current;
-    setChosen(day);
-    setStatus('loading');
-    const keys = await readPupilKeys();
-    const result = await calendarApi.diary(calendarBodies.diary(keys, day));
-    if (mine !== latest.current) return;
-    if (result.ok && result.body.status === 200 && result.body.lists) setItems(dayItems(result.body.lists));
-    setStatus('idle');
-  }, []);
+  const q = useChosenQuery<CalendarDay, DiaryLists | null>({
+    area: 'diary',
+    initial: () => dayOf(new Date()),
+    params: (day) => [isoDay(day)],
+    request: async (day) => calendarOutcome.diary(await calendarApi.diary(calendarBodies.diary(await readPupilKeys(), day))),
+    empty: NONE,
+  });
+  const items = useMemo(() => (q.data ? dayItems(q.data) : []), [q.data]);
+  const { load } = q;
 
   /** Focus: back to the current date, loaded anew. */
   const loadToday = useCallback(() => void load(dayOf(new Date())), [load]);
 
-  return { chosen, items, status, load, loadToday };
+  return {
+    chosen: q.chosen,
+    items,
+    status: (q.loading ? 'loading' : 'idle') as DiaryStatus,
+    load: (day: CalendarDay) => load(day),
+    loadToday,
+    offline: q.offline,
+    updatedAt: q.updatedAt,
+  };
 }

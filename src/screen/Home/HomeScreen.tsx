@@ -3,6 +3,7 @@ import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { useNotificationFlagTest } from '../../shell/notificationFlag';
 import { palette } from '../../shell/palette';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PupilCarousel } from '../../ui/PupilCarousel';
 import { DashboardBoxes } from './DashboardBoxes';
@@ -23,6 +24,7 @@ export function HomeScreen() {
   return (
     <View style={styles.page} testID="screen-HomeScreen">
       <Header onclickNotification={() => open('NotificationList')} />
+      <OfflineNote offline={h.offline} updatedAt={h.updatedAt} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           {hasPupils && (

@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   homeApi,
+  homeOutcome,
   pupilKey,
   rememberedIndex,
   storeChosenPupil,
@@ -9,10 +11,11 @@ import {
   type Pupil,
   type School,
 } from '../../api/home';
-import { readOrNull, session } from '../../api/session';
+import { readOrNull, scope, session } from '../../api/session';
 import { push } from '../../platform/push';
 import { useAppStateChange } from '../../shell/appState';
 import { rebuildReminders } from '../../shell/reminders';
+import { fetchNow, keyOf, queryClient, settle, useOffline, useScope } from '../../shell/query';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;
@@ -20,69 +23,59 @@ export const MOVE_MS = 1000;
 /** One value for the load: the overlay shows exactly while it is `loading`. */
 export type HomeStatus = 'loading' | 'ready' | 'empty' | 'failed';
 
-/** An answer together with the pupil (or school) it was asked for. */
-type Keyed<T> = { key: string; value: T };
-
 const schoolKeyOf = (p: Pupil): string => String(p.School_id ?? '').trim();
+
+// The pupil list is the parent's; a dashboard is one pupil's, a school one school's.
+const pupilsKey = (parent: string | null) => keyOf('pupils', parent, null, []);
+const dashboardKey = (parent: string | null, p: Pupil | string | null) =>
+  keyOf('dashboard', parent, p === null ? null : typeof p === 'string' ? p : pupilKey(p), []);
+const schoolKey = (parent: string | null, p: Pupil | null) => keyOf('school', parent, null, [p ? schoolKeyOf(p) : null]);
+
+/** Shows a cached value without asking for it; loads are started by the screen's own actions. */
+const useCached = <T,>(queryKey: readonly unknown[]) => useQuery<T>({ queryKey, queryFn: skipToken }, queryClient).data;
 
 /**
  * The home screen's state: the pupil list, the chosen pupil and that pupil's dashboard and school.
  *
  * Every choice (a swipe, the move to the remembered pupil, a tap on a card not yet chosen) stores
- * the chosen pupil's keys together and asks for its dashboard and school. An answer is kept only
- * while its pupil (school) is still the chosen one and no later request for it has answered;
- * the view shows it only under that pupil's card.
+ * the chosen pupil's keys together and asks for its dashboard and school. Answers are kept under
+ * the pupil (school) they were asked for, and the view shows only the one of the card on screen.
  */
 export function useHomeScreen() {
+  const { parent } = useScope();
   const [status, setStatus] = useState<HomeStatus>('loading');
-  const [pupils, setPupils] = useState<Pupil[]>([]);
-  const [shown, setShown] = useState(0);
-  const [dashboard, setDashboard] = useState<Keyed<Dashboard> | null>(null);
-  const [school, setSchool] = useState<Keyed<School> | null>(null);
+  const [shownKey, setShownKey] = useState<string | null>(null);
   const [feeClosed, setFeeClosed] = useState(false);
-
-  const alive = useRef(true);
-  const loadSeq = useRef(0);
-  const pupilsNow = useRef<Pupil[]>([]);
-  const shownNow = useRef(0);
-  const chosen = useRef<string | null>(null);
-  const chosenSchool = useRef<string | null>(null);
-  const asked = useRef(0);
-  const dashboardApplied = useRef(0);
-  const schoolApplied = useRef(0);
+  const offline = useOffline();
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const pupilsQuery = useQuery<Pupil[]>({ queryKey: pupilsKey(parent), queryFn: skipToken }, queryClient);
+  const pupils = pupilsQuery.data ?? [];
+  const found = shownKey === null ? -1 : pupils.findIndex((p) => pupilKey(p) === shownKey);
+  const shown = found < 0 ? 0 : found;
+  const shownPupil = pupils[shown] ?? null;
+  const dashboard = useCached<Dashboard>(dashboardKey(parent, shownPupil));
+  const school = useCached<School>(schoolKey(parent, shownPupil));
 
   const requestFor = useCallback(async (p: Pupil) => {
     const read = await session.readMany(['userID', 'usertype']);
     const { userID, usertype } = read.ok ? read.value : { userID: null, usertype: null };
-    const key = pupilKey(p);
-    const schoolKey = schoolKeyOf(p);
-    const seq = ++asked.current;
-
-    void homeApi.school({ schoolID: p.School_id, usertype }).then((r) => {
-      if (!alive.current || schoolKey !== chosenSchool.current || seq < schoolApplied.current) return;
-      schoolApplied.current = seq;
-      if (r.ok && r.body.status === 200 && r.body.school) setSchool({ key: schoolKey, value: r.body.school });
+    const owner = scope.get().parent;
+    void fetchNow(schoolKey(owner, p), async () =>
+      settle(homeOutcome.school(await homeApi.school({ schoolID: p.School_id, usertype })), undefined as never),
+    );
+    await fetchNow(dashboardKey(owner, p), async () => {
+      const outcome = homeOutcome.dashboard(await homeApi.dashboard({ userID, usertype, pupil: p }));
+      if (outcome.kind === 'data') setFeeClosed(false);
+      return settle(outcome, undefined as never);
     });
-
-    const r = await homeApi.dashboard({ userID, usertype, pupil: p });
-    if (!alive.current || key !== chosen.current || seq < dashboardApplied.current) return;
-    dashboardApplied.current = seq;
-    if (r.ok && r.body.status === 200 && r.body.dashboard) {
-      setDashboard({ key, value: r.body.dashboard });
-      setFeeClosed(false);
-    }
     setStatus((s) => (s === 'loading' ? 'ready' : s));
   }, []);
 
   const choose = useCallback(
-    (index: number) => {
-      const p = pupilsNow.current[index];
+    (p: Pupil | undefined) => {
       if (!p) return;
-      chosen.current = pupilKey(p);
-      chosenSchool.current = schoolKeyOf(p);
-      shownNow.current = index;
-      setShown(index);
+      setShownKey(pupilKey(p));
       void storeChosenPupil(p);
       void requestFor(p);
     },
@@ -90,50 +83,48 @@ export function useHomeScreen() {
   );
 
   const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
     setStatus('loading');
     const read = await session.readMany(['userID', 'usertype', 'schoolID']);
     const keys = read.ok ? read.value : { userID: null, usertype: null, schoolID: null };
-    const r = await homeApi.pupilList({ userID: keys.userID, schoolID: keys.schoolID, usertype: keys.usertype });
-    if (!alive.current || seq !== loadSeq.current) return;
-    if (!r.ok || r.body.status !== 200 || !r.body.pupils) return setStatus('failed');
-    const list = r.body.pupils;
-    if (list.length === 0) return setStatus('empty');
+    const key = pupilsKey(scope.get().parent);
+    let list: Pupil[] | null = null;
+    const current = await fetchNow(key, async () => {
+      const outcome = homeOutcome.pupils(
+        await homeApi.pupilList({ userID: keys.userID, schoolID: keys.schoolID, usertype: keys.usertype }),
+      );
+      if (outcome.kind === 'data') list = outcome.data;
+      return settle(outcome, [] as Pupil[]);
+    });
+    if (!current) return;
+    // Without an answer the last list stays on screen, and the failure is named beside it.
+    if (list === null) return setStatus('failed');
+    const answer: Pupil[] = list;
+    if (answer.length === 0) return setStatus('empty');
 
     const remembered = await readOrNull('studentID');
-    if (!alive.current || seq !== loadSeq.current) return;
-    const target = rememberedIndex(list, remembered);
-    const onScreen = pupilsNow.current[shownNow.current];
-    const kept = onScreen ? list.findIndex((p) => pupilKey(p) === pupilKey(onScreen)) : -1;
-    pupilsNow.current = list;
-    shownNow.current = kept >= 0 ? kept : 0;
-    setPupils(list);
+    const target = rememberedIndex(answer, remembered);
     // The reminders follow the pupils' exams and fees (nothing is asked while both are off).
-    void rebuildReminders(list);
-    setShown(shownNow.current);
-
+    void rebuildReminders(answer);
     // The session describes the remembered pupil (or the first) at once, all keys from one record.
-    const p = list[target]!;
-    chosen.current = pupilKey(p);
-    chosenSchool.current = schoolKeyOf(p);
+    const p = answer[target]!;
     void storeChosenPupil(p);
     void requestFor(p);
     clearTimeout(moveTimer.current);
-    moveTimer.current = setTimeout(() => choose(target), MOVE_MS);
+    moveTimer.current = setTimeout(() => choose(answer[target]), MOVE_MS);
   }, [choose, requestFor]);
 
   // First display: the push token when none is stored yet, then the load.
   useEffect(() => {
-    alive.current = true;
+    let shown = true;
     void (async () => {
       if ((await readOrNull('FcmToken')) === null) {
         const token = await push.getToken();
         if (token) await session.write('FcmToken', token);
       }
-      if (alive.current) await load();
+      if (shown) await load();
     })();
     return () => {
-      alive.current = false;
+      shown = false;
       clearTimeout(moveTimer.current);
     };
   }, [load]);
@@ -146,10 +137,10 @@ export function useHomeScreen() {
   useAppStateChange(() => void load());
 
   /** The user swiped to a card: it becomes the choice, and the pending move is dropped. */
-  const settle = useCallback(
+  const settleOn = useCallback(
     (index: number) => {
       clearTimeout(moveTimer.current);
-      choose(index);
+      choose(queryClient.getQueryData<Pupil[]>(pupilsKey(scope.get().parent))?.[index]);
     },
     [choose],
   );
@@ -157,25 +148,26 @@ export function useHomeScreen() {
   /** A tapped card is made the choice first, so the profile that opens is that pupil's. */
   const pick = useCallback(
     (index: number) => {
-      const p = pupilsNow.current[index];
-      if (p && pupilKey(p) !== chosen.current) settle(index);
+      const p = queryClient.getQueryData<Pupil[]>(pupilsKey(scope.get().parent))?.[index];
+      // The chosen pupil is the one the session describes.
+      if (p && pupilKey(p) !== scope.get().pupil) settleOn(index);
     },
-    [settle],
+    [settleOn],
   );
 
-  const shownPupil = pupils[shown];
-  const shownKey = shownPupil ? pupilKey(shownPupil) : null;
   return {
     status,
     pupils,
     shown,
     /** The dashboard of the pupil on screen; null until its first accepted answer. */
-    dashboard: dashboard && dashboard.key === shownKey ? dashboard.value : null,
-    school: school && shownPupil && school.key === schoolKeyOf(shownPupil) ? school.value : null,
+    dashboard: dashboard ?? null,
+    school: school ?? null,
     feeClosed,
     closeFee: () => setFeeClosed(true),
-    settle,
+    settle: settleOn,
     pick,
     retry: () => void load(),
+    offline,
+    updatedAt: pupilsQuery.dataUpdatedAt,
   };
 }

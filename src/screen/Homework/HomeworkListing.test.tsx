@@ -124,6 +124,24 @@ describe('HomeworkListing', () => {
     expect(api.list).toHaveBeenCalledTimes(4);
   });
 
+  it('a failed search keeps what is shown, also for a text answered before', async () => {
+    await show();
+    api.list.mockResolvedValue(ok(200, TWO_DAYS));
+    api.search.mockResolvedValueOnce(ok(400));
+    await act(async () => fireEvent.press(screen.getByTestId('header-search-open')));
+    fireEvent.changeText(screen.getByTestId('header-search-field'), 'nothing');
+    await act(async () => fireEvent(screen.getByTestId('header-search-field'), 'submitEditing'));
+    expect(screen.queryByText('Subject 1')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('header-search-field'), '');
+    await act(async () => fireEvent(screen.getByTestId('header-search-field'), 'submitEditing'));
+    expect(screen.getByText('Subject 1')).toBeTruthy();
+    api.search.mockResolvedValueOnce(fail);
+    fireEvent.changeText(screen.getByTestId('header-search-field'), 'nothing');
+    await act(async () => fireEvent(screen.getByTestId('header-search-field'), 'submitEditing'));
+    expect(screen.getByText('Subject 1')).toBeTruthy();
+  });
+
   it('applies only the latest answer: an earlier, slower search is dropped', async () => {
     await show();
     const slow = later();

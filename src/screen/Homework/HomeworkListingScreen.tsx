@@ -7,6 +7,7 @@ import { useNotificationFlagTest } from '../../shell/notificationFlag';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { DayGroupedList, ImagePreview, type CardInfo } from '../../ui/documents';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { HomeworkCard } from './HomeworkCard';
 import { useHomeworkListing } from './useHomeworkListing';
@@ -37,6 +38,7 @@ export function HomeworkListing() {
         onclickSearch={s.onSearch}
         onclickNotification={() => openRoute('NotificationList')}
       />
+      <OfflineNote offline={s.offline} updatedAt={s.updatedAt} />
       <View style={styles.panel}>
         <Text style={styles.title} accessibilityRole="header">
           {t('homework').toUpperCase()}

@@ -21,7 +21,7 @@ export function useHomeworkListing() {
     },
     [requestDate],
   );
-  const list = useDocumentList<HomeworkRecord>(request, { refreshHidesSearch: true });
+  const list = useDocumentList<HomeworkRecord>('homework', requestDate, request, { refreshHidesSearch: true });
   const { load, closeSearch } = list;
 
   useFocusEffect(

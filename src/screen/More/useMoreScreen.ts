@@ -1,68 +1,65 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { homeApi, pupilKey, rememberedIndex, storeChosenPupil, type Pupil } from '../../api/home';
-import { session } from '../../api/session';
+import { homeApi, homeOutcome, pupilKey, rememberedIndex, storeChosenPupil, type Pupil } from '../../api/home';
+import { scope, session } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useScope } from '../../shell/query';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;
 
 export type MoreStatus = 'loading' | 'ready' | 'empty' | 'failed';
 
+/** The parent's pupil list, the same cache entry the home screen shows. */
+const pupilsKey = (parent: string | null) => keyOf('pupils', parent, null, []);
+
 /**
  * The menu's pupil list and choice. A choice stores the chosen pupil's keys together (the home
  * screen reloads from them when it is shown next); no dashboard is loaded here.
  */
 export function useMoreScreen() {
+  const { parent } = useScope();
   const [status, setStatus] = useState<MoreStatus>('loading');
-  const [pupils, setPupils] = useState<Pupil[]>([]);
-  const [shown, setShown] = useState(0);
-  const alive = useRef(true);
-  const loadSeq = useRef(0);
-  const pupilsNow = useRef<Pupil[]>([]);
-  const shownNow = useRef(0);
-  const chosen = useRef<string | null>(null);
+  const [shownKey, setShownKey] = useState<string | null>(null);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pupils = useQuery<Pupil[]>({ queryKey: pupilsKey(parent), queryFn: skipToken }, queryClient).data ?? [];
+  const found = shownKey === null ? -1 : pupils.findIndex((p) => pupilKey(p) === shownKey);
+  const shown = found < 0 ? 0 : found;
 
-  const choose = useCallback((index: number) => {
-    const p = pupilsNow.current[index];
+  const listNow = () => queryClient.getQueryData<Pupil[]>(pupilsKey(scope.get().parent)) ?? [];
+
+  const choose = useCallback((p: Pupil | undefined) => {
     if (!p) return;
-    chosen.current = pupilKey(p);
-    shownNow.current = index;
-    setShown(index);
+    setShownKey(pupilKey(p));
     void storeChosenPupil(p);
   }, []);
 
   const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
     const read = await session.readMany(['userID', 'usertype', 'schoolID', 'studentID']);
     const keys = read.ok ? read.value : { userID: null, usertype: null, schoolID: null, studentID: null };
-    const r = await homeApi.pupilList({ userID: keys.userID, schoolID: keys.schoolID, usertype: keys.usertype });
-    if (!alive.current || seq !== loadSeq.current) return;
-    if (!r.ok || r.body.status !== 200 || !r.body.pupils) return setStatus('failed');
-    const list = r.body.pupils;
-    if (list.length === 0) return setStatus('empty');
-    const onScreen = pupilsNow.current[shownNow.current];
-    const kept = onScreen ? list.findIndex((p) => pupilKey(p) === pupilKey(onScreen)) : -1;
-    pupilsNow.current = list;
-    shownNow.current = kept >= 0 ? kept : 0;
-    setPupils(list);
-    setShown(shownNow.current);
+    let list: Pupil[] | null = null;
+    const current = await fetchNow(pupilsKey(scope.get().parent), async () => {
+      const outcome = homeOutcome.pupils(
+        await homeApi.pupilList({ userID: keys.userID, schoolID: keys.schoolID, usertype: keys.usertype }),
+      );
+      if (outcome.kind === 'data') list = outcome.data;
+      return settle(outcome, [] as Pupil[]);
+    });
+    if (!current) return;
+    if (list === null) return setStatus('failed');
+    const answer: Pupil[] = list;
+    if (answer.length === 0) return setStatus('empty');
     setStatus('ready');
     // The session describes the remembered pupil (or the first) at once, all keys from one record.
-    const target = rememberedIndex(list, keys.studentID);
-    chosen.current = pupilKey(list[target]!);
-    void storeChosenPupil(list[target]!);
+    const target = rememberedIndex(answer, keys.studentID);
+    void storeChosenPupil(answer[target]!);
     clearTimeout(moveTimer.current);
-    moveTimer.current = setTimeout(() => choose(target), MOVE_MS);
+    moveTimer.current = setTimeout(() => choose(answer[target]), MOVE_MS);
   }, [choose]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-      clearTimeout(moveTimer.current);
-    };
+    return () => clearTimeout(moveTimer.current);
   }, [load]);
 
   useFocusEffect(
@@ -71,10 +68,10 @@ export function useMoreScreen() {
     }, [load]),
   );
 
-  const settle = useCallback(
+  const settleOn = useCallback(
     (index: number) => {
       clearTimeout(moveTimer.current);
-      choose(index);
+      choose(listNow()[index]);
     },
     [choose],
   );
@@ -82,17 +79,18 @@ export function useMoreScreen() {
   /** A tapped card is made the choice first, so the profile that opens is that pupil's. */
   const pick = useCallback(
     (index: number) => {
-      const p = pupilsNow.current[index];
-      if (p && pupilKey(p) !== chosen.current) settle(index);
+      // The chosen pupil is the one the session describes.
+      const p = listNow()[index];
+      if (p && pupilKey(p) !== scope.get().pupil) settleOn(index);
     },
-    [settle],
+    [settleOn],
   );
 
   return {
     status,
     pupils,
     shown,
-    settle,
+    settle: settleOn,
     pick,
     retry: () => {
       setStatus('loading');

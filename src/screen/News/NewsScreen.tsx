@@ -6,6 +6,7 @@ import { open, replace } from '../../navigation/open';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NewsCard } from './NewsCard';
 import { viewOf } from './post';
@@ -45,6 +46,7 @@ export function News() {
   return (
     <View style={styles.page} testID="screen-News">
       <Header onclickNotification={() => open(navigation, 'NotificationList')} />
+      <OfflineNote offline={feed.offline} updatedAt={feed.updatedAt} />
       <TitleRow title={t('news')} onBack={() => navigation.goBack()} />
       <View style={styles.area}>
         <FlatList

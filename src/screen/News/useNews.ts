@@ -9,19 +9,18 @@ import {
   refusalText,
   type ServiceRecord,
 } from '../../api/news';
+import { usePagedQuery, type PageOutcome } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
-import type { PageOutcome } from './paging';
 import { toggledLike } from './post';
 import { useAlive } from './useAlive';
-import { usePagedList } from './usePagedList';
 
 const idOf = (post: ServiceRecord) => post.Id;
 
 async function fetchFeedPage(offset: number): Promise<PageOutcome<ServiceRecord>> {
   const result = await newsApi.getFeedList(feedListBody(await readFeedIdentity(), offset));
-  if (!result.ok) return { kind: 'no-answer' };
+  if (!result.ok) return { kind: 'no-answer', problem: result.problem };
   return result.body.status === 200 ? { kind: 'accepted', items: result.body.feedResult } : { kind: 'refused' };
 }
 
@@ -30,7 +29,7 @@ async function fetchFeedPage(offset: number): Promise<PageOutcome<ServiceRecord>
  * further taps on the same post until its answer is in.
  */
 export function useNews() {
-  const list = usePagedList({ fetchPage: fetchFeedPage, idOf, pageSize: FEED_PAGE_SIZE });
+  const list = usePagedQuery({ area: 'news', fetchPage: fetchFeedPage, idOf, pageSize: FEED_PAGE_SIZE });
   const { update } = list;
   const liking = useRef(new Set<unknown>());
   const alive = useAlive();

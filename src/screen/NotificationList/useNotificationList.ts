@@ -1,48 +1,49 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { accepted } from '../../api/http';
-import { getNotificationList, notificationBody, type NotificationRecord } from '../../api/notifications';
-import { session } from '../../api/session';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import {
+  getNotificationList,
+  notificationBody,
+  notificationOutcome,
+  type NotificationRecord,
+} from '../../api/notifications';
+import { scope, session } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useScope } from '../../shell/query';
 
 export type ListStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 export type NotificationListState = { status: ListStatus; items: NotificationRecord[] };
 
 const KEYS = ['usertype', 'userID', 'schoolID', 'studentID'] as const;
+const NONE: NotificationRecord[] = [];
+const listKey = (parent: string | null, pupil: string | null) => keyOf('notifications', parent, pupil, []);
 
 /**
  * The notification list's load: on every focus both notification flags go back to "false" and the
  * list is asked for anew. An accepted answer replaces the list; anything else keeps it as it was
- * and ends in `failed`, from which `retry` asks again. Only the latest request's answer is applied.
+ * and ends in `failed`, from which `retry` asks again. The latest request's answer is the one kept.
  */
 export function useNotificationList(): NotificationListState & { retry: () => void } {
-  const [state, setState] = useState<NotificationListState>({ status: 'idle', items: [] });
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { parent, pupil } = useScope();
+  const items = useQuery<NotificationRecord[]>({ queryKey: listKey(parent, pupil), queryFn: skipToken }, queryClient).data ?? NONE;
+  const [phase, setPhase] = useState<'idle' | 'loading' | 'answered' | 'failed'>('idle');
 
   const load = useCallback(async (clearFlags: boolean) => {
-    const request = ++latest.current;
     if (clearFlags) {
       void session.write('IsNotify', 'false');
       void session.write('shownotification', 'false');
     }
-    setState((s) => ({ ...s, status: 'loading' }));
+    setPhase('loading');
     const read = await session.readMany(KEYS);
     const keys = read.ok ? read.value : { usertype: null, userID: null, schoolID: null, studentID: null };
-    const result = await getNotificationList(notificationBody(keys));
-    if (!alive.current || request !== latest.current) return;
-    if (result.ok && accepted(result.body) && result.body.notification) {
-      const items = result.body.notification;
-      setState({ status: items.length > 0 ? 'ready' : 'empty', items });
-    } else {
-      setState((s) => ({ ...s, status: 'failed' }));
-    }
+    const s = scope.get();
+    let answered = false;
+    const current = await fetchNow(listKey(s.parent, s.pupil), async () => {
+      const outcome = notificationOutcome(await getNotificationList(notificationBody(keys)));
+      answered = outcome.kind === 'data';
+      return settle(outcome, NONE);
+    });
+    if (current) setPhase(answered ? 'answered' : 'failed');
   }, []);
 
   useFocusEffect(
@@ -52,5 +53,6 @@ export function useNotificationList(): NotificationListState & { retry: () => vo
   );
 
   const retry = useCallback(() => void load(false), [load]);
-  return { ...state, retry };
+  const status: ListStatus = phase === 'answered' ? (items.length > 0 ? 'ready' : 'empty') : phase;
+  return { status, items, retry };
 }

@@ -1,39 +1,43 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { homeApi, type Profile } from '../../api/home';
-import { session } from '../../api/session';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { homeApi, homeOutcome, type Profile } from '../../api/home';
+import { scope, session } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
 
 /** `failed`: the request failed or brought no profile record; what was shown stays. */
 export type ProfileStatus = 'loading' | 'ready' | 'failed';
 
+const profileKey = (parent: string | null, pupil: string | null) => keyOf('profile', parent, pupil, []);
+
 /** The session pupil's record, asked for once when the screen is created (and again on retry). */
 export function useProfileScreen() {
-  const [status, setStatus] = useState<ProfileStatus>('loading');
-  const [profile, setProfile] = useState<Profile | null>(null);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  const { parent, pupil } = useScope();
+  const query = useQuery<Profile>({ queryKey: profileKey(parent, pupil), queryFn: skipToken }, queryClient);
+  const { on: loading, during } = useOverlay(true);
+  const [failed, setFailed] = useState(false);
 
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    setStatus('loading');
-    const read = await session.readMany(['userID', 'schoolID', 'usertype', 'Phonenumber', 'studentID']);
-    const k = read.ok ? read.value : { userID: null, schoolID: null, usertype: null, Phonenumber: null, studentID: null };
-    const r = await homeApi.profile(k);
-    if (!alive.current || mine !== seq.current) return;
-    if (r.ok && r.body.profile) {
-      setProfile(r.body.profile);
-      setStatus('ready');
-    } else {
-      setStatus('failed');
-    }
-  }, []);
+  const load = useCallback(
+    () =>
+      during(async () => {
+        setFailed(false);
+        const read = await session.readMany(['userID', 'schoolID', 'usertype', 'Phonenumber', 'studentID']);
+        const k = read.ok ? read.value : { userID: null, schoolID: null, usertype: null, Phonenumber: null, studentID: null };
+        const s = scope.get();
+        let answered = false;
+        const current = await fetchNow(profileKey(s.parent, s.pupil), async () => {
+          const outcome = homeOutcome.profile(await homeApi.profile(k));
+          answered = outcome.kind === 'data';
+          return settle(outcome, undefined as never);
+        });
+        if (current) setFailed(!answered);
+      }),
+    [during],
+  );
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
-  return { status, profile, retry: () => void load() };
+  const status: ProfileStatus = loading ? 'loading' : failed ? 'failed' : 'ready';
+  return { status, profile: query.data ?? null, retry: () => void load() };
 }

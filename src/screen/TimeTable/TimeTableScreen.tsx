@@ -7,6 +7,7 @@ import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { isCurrentLesson, timetableRows, type TimetableRow } from './timetable';
 import { useMinute } from './useMinute';
@@ -65,6 +66,7 @@ export function TimeTable() {
   return (
     <View style={styles.page} testID="screen-TimeTable">
       <Header onclickNotification={() => openRoute('NotificationList')} />
+      <OfflineNote offline={table.offline} updatedAt={table.updatedAt} />
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"

@@ -1,43 +1,41 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { calendarApi, calendarBodies, readPupilKeys, type Row } from '../../api/calendar';
+import { useCallback, useRef } from 'react';
+import { calendarApi, calendarBodies, calendarOutcome, readPupilKeys, type Row } from '../../api/calendar';
 import { dayOf, WEEK, weekPosition } from '../../api/calendarTime';
+import { useChosenQuery } from '../../shell/query';
 
 export type TimeTableStatus = 'loading' | 'idle';
 
+const NO_ENTRIES: Row[] = [];
+
 /**
- * One weekday's timetable. Every tab tap and focus sends its own request; only the latest is
- * applied, so a slow Monday never lands under "Tuesday". Status 200 replaces the entries, 400
+ * One weekday's timetable. Every tab tap and focus sends its own request, kept under its
+ * weekday, so a slow Monday never lands under "Tuesday". Status 200 replaces the entries, 400
  * empties them (both compared exactly); anything else or a failure leaves them.
  */
 export function useTimeTable() {
-  const [selected, setSelected] = useState(() => weekPosition(dayOf(new Date())));
-  const [entries, setEntries] = useState<Row[]>([]);
-  const [status, setStatus] = useState<TimeTableStatus>('loading');
-  const latest = useRef(0);
-  const selectedRef = useRef(selected);
+  const q = useChosenQuery<number, Row[]>({
+    area: 'timetable',
+    initial: () => weekPosition(dayOf(new Date())),
+    params: (position) => [WEEK[position]!.token],
+    request: async (position) =>
+      calendarOutcome.timetable(
+        await calendarApi.timetable(calendarBodies.timetable(await readPupilKeys(), WEEK[position]!.token)),
+      ),
+    empty: NO_ENTRIES,
+    loadingFirst: true,
+  });
+  const { load, chosen } = q;
+  const chosenNow = useRef(chosen);
+  chosenNow.current = chosen;
+  useFocusEffect(useCallback(() => void load(chosenNow.current), [load]));
 
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-
-  const load = useCallback(async (position: number) => {
-    const mine = ++latest.current;
-    selectedRef.current = position;
-    setSelected(position);
-    setStatus('loading');
-    const keys = await readPupilKeys();
-    const result = await calendarApi.timetable(calendarBodies.timetable(keys, WEEK[position]!.token));
-    if (mine !== latest.current) return;
-    if (result.ok && result.body.status === 200) setEntries(result.body.entries);
-    else if (result.ok && result.body.status === 400) setEntries([]);
-    setStatus('idle');
-  }, []);
-
-  useFocusEffect(useCallback(() => void load(selectedRef.current), [load]));
-
-  return { selected, entries, status, select: (position: number) => void load(position) };
+  return {
+    selected: chosen,
+    entries: q.data,
+    status: (q.loading ? 'loading' : 'idle') as TimeTableStatus,
+    select: (position: number) => void load(position),
+    offline: q.offline,
+    updatedAt: q.updatedAt,
+  };
 }

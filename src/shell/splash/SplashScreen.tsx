@@ -8,6 +8,7 @@ import { leaveSplash } from '../../navigation/address';
 import { launchSplash } from '../../platform/launchSplash';
 import { push } from '../../platform/push';
 import { palette } from '../palette';
+import { startKeptCache } from '../query';
 import { setDisplayLanguage } from '../texts';
 import { BounceIn } from './BounceIn';
 import { decideSplashRoute, splashWait } from './routing';
@@ -31,7 +32,7 @@ export function SplashScreen() {
     void storePushToken();
     const timer = setTimeout(() => {
       void decideSplashRoute().then(async ({ language, route }) => {
-        await setDisplayLanguage(language);
+        await Promise.all([setDisplayLanguage(language), startKeptCache()]);
         leaveSplash(navigation, route);
       });
     }, splashWait(launchSplash.shownForMs()));

@@ -257,4 +257,6 @@ export const en = {
   reminders_refused: 'Notifications are off for this app. Allow them in the phone\u2019s settings to get reminders.',
   reminder_exam_title: 'Exam tomorrow',
   reminder_fee_title: 'Fees due in three days',
+  offline_banner: 'No connection. Showing the last data.',
+  offline_updated: 'Updated',
 } as const satisfies Record<string, string>;

@@ -260,4 +260,6 @@ export const tam: { [K in keyof typeof en | 'no_circular']: string } = {
   reminders_refused: 'இந்தச் செயலிக்கு அறிவிப்புகள் அணைக்கப்பட்டுள்ளன. நினைவூட்டல்கள் பெற தொலைபேசியின் அமைப்புகளில் அனுமதி தரவும்.',
   reminder_exam_title: 'நாளை தேர்வு',
   reminder_fee_title: 'மூன்று நாளில் கட்டணம் செலுத்த வேண்டும்',
+  offline_banner: 'இணைப்பு இல்லை. கடைசியாகப் பெற்ற தரவு காட்டப்படுகிறது.',
+  offline_updated: 'புதுப்பிக்கப்பட்டது',
 };

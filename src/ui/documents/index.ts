@@ -6,7 +6,7 @@ export { useImagePreview } from './useImagePreview';
 export { useLatest } from './useLatest';
 export { readDay, isToday, shownDay, dayHeading, type CalendarDay } from './dates';
 export { tileKind, firstFile, TILE_ICON, type TileKind } from './tileKind';
-export { nextGroups, type DayGroupsAnswer } from './answer';
+export type { DayGroupsAnswer } from '../../api/dayGroups';
 export { useDocumentList, type DocumentListOptions, type DocumentListStatus, type DocumentRequest } from './useDocumentList';
 export { readPercent } from './percent';
 export { ProgressBar } from './ProgressBar';

@@ -1,9 +1,10 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
+import { dayGroupsOutcome, type DayGroupsAnswer } from '../../api/dayGroups';
 import type { Result } from '../../api/http';
-import type { DayGroupsAnswer } from '../../api/dayGroups';
-import { nextGroups } from './answer';
+import { scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOffline, useScope } from '../../shell/query';
 import { useImagePreview } from './useImagePreview';
-import { useLatest } from './useLatest';
 
 /** `loading` while a list request that turned the overlay on is under way. */
 export type DocumentListStatus = 'loading' | 'ready';
@@ -23,38 +24,71 @@ export type DocumentListOptions = {
 
 /**
  * The document lists' shared state: the day groups, the header's search box, the overlay, the
- * pull-to-refresh indicator and the image preview. Only the latest request's answer is applied;
- * the overlay and the indicator go when the request that turned them on ends, however it ends.
+ * pull-to-refresh indicator and the image preview. Answers are kept per pupil, date and search
+ * text; the list shown is the one last asked for, and until its first answer what was shown for
+ * the same pupil stays. The overlay and the indicator go when the request that turned them on
+ * ends, however it ends.
  */
-export function useDocumentList<T>(request: DocumentRequest<T>, options: DocumentListOptions = {}) {
+export function useDocumentList<T>(
+  area: string,
+  requestDate: string,
+  request: DocumentRequest<T>,
+  options: DocumentListOptions = {},
+) {
   const { listIndicator = false, refreshHidesSearch = false } = options;
+  const { parent, pupil } = useScope();
   const [status, setStatus] = useState<DocumentListStatus>('loading');
-  const [groups, setGroups] = useState<T[][]>([]);
+  const [asked, setAsked] = useState<string | null>(null);
   const [searchShown, setSearchShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const searchText = useRef('');
-  const latest = useLatest();
-  const overlayFor = useRef(0);
-  const indicatorFor = useRef(0);
+  const overlayFor = useRef<object | null>(null);
+  const indicatorFor = useRef<object | null>(null);
   const preview = useImagePreview();
+  const offline = useOffline();
+
+  const keyFor = useCallback(
+    (search: string | null) => {
+      const s = scope.get();
+      return keyOf(area, s.parent, s.pupil, [requestDate, search]);
+    },
+    [area, requestDate],
+  );
+  const query = useQuery<T[][]>({ queryKey: keyOf(area, parent, pupil, [requestDate, asked]), queryFn: skipToken }, queryClient);
+
+  // What is shown: the kept list at first (the last data, also without a network); from then on
+  // only an answer that came after the latest request was sent, so a request that fails keeps
+  // what is on screen, as does one whose text was answered in an earlier visit.
+  const whose = `${parent}|${pupil}|${requestDate}`;
+  const sentAt = useRef(0);
+  const lastShown = useRef<{ whose: string; groups: T[][]; seen: boolean }>({ whose, groups: [], seen: false });
+  if (lastShown.current.whose !== whose) lastShown.current = { whose, groups: [], seen: false };
+  if (query.data !== undefined && (query.dataUpdatedAt >= sentAt.current || !lastShown.current.seen)) {
+    lastShown.current.groups = query.data;
+    lastShown.current.seen = true;
+  }
+  const groups = lastShown.current.groups;
 
   const send = useCallback(
-    async (search: string | null, overlay: boolean) => {
-      const ticket = latest.begin();
+    async (search: string | null, overlay: boolean, emptyFirst = false) => {
+      const mine = {};
       if (overlay) {
-        overlayFor.current = ticket;
+        overlayFor.current = mine;
         setStatus('loading');
       }
       if (listIndicator && search === null) {
-        indicatorFor.current = ticket;
+        indicatorFor.current = mine;
         setRefreshing(true);
       }
-      const result = await request(search);
-      if (overlayFor.current === ticket) setStatus('ready');
-      if (indicatorFor.current === ticket) setRefreshing(false);
-      if (latest.isLatest(ticket)) setGroups((current) => nextGroups(result, current));
+      const key = keyFor(search);
+      sentAt.current = Date.now();
+      if (emptyFirst) queryClient.setQueryData(key, []);
+      setAsked(search);
+      await fetchNow(key, async () => settle(dayGroupsOutcome(await request(search)), [] as T[][]));
+      if (overlayFor.current === mine) setStatus('ready');
+      if (indicatorFor.current === mine) setRefreshing(false);
     },
-    [latest, request, listIndicator],
+    [keyFor, request, listIndicator],
   );
 
   /** The list request under the overlay (focus, foreground). */
@@ -82,13 +116,26 @@ export function useDocumentList<T>(request: DocumentRequest<T>, options: Documen
 
   /** Pull-to-refresh: the list empties and is asked for again, without the overlay. */
   const refresh = useCallback(() => {
-    setGroups([]);
+    lastShown.current.groups = [];
     if (refreshHidesSearch) setSearchShown(false);
-    const sent = send(null, false);
-    indicatorFor.current = 0;
+    const sent = send(null, false, true);
+    indicatorFor.current = null;
     setRefreshing(false);
     return sent;
   }, [send, refreshHidesSearch]);
 
-  return { status, groups, searchShown, refreshing, load, closeSearch, onSearch, onSearchText, refresh, preview };
+  return {
+    status,
+    groups,
+    searchShown,
+    refreshing,
+    load,
+    closeSearch,
+    onSearch,
+    onSearchText,
+    refresh,
+    preview,
+    offline,
+    updatedAt: query.dataUpdatedAt,
+  };
 }
