@@ -5,11 +5,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { watchRows } from './lib/chatRows.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { printFigures } from './lib/table.mjs';
+import { launchChromium } from './lib/browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = '9876543212'; // Leena: PIN not asked; Anika's conversation with Suresh is the long one
@@ -61,9 +61,7 @@ let code = 0;
 let browser;
 try {
   await waitFor(`${base}/__admin/requests`, 30_000);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(recordFrames);
   const seen = (id, timeout = 30_000) => page.getByTestId(id).first().waitFor({ state: 'visible', timeout });

@@ -3,10 +3,10 @@
 // from the splash's end to the dashboard's ring drawn. Printed as one table like bench/run.mjs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { printFigures } from './lib/table.mjs';
+import { launchChromium } from './lib/browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
@@ -61,9 +61,7 @@ let code = 1;
 let browser;
 try {
   await waitFor(`${base}/__admin/requests`, 30_000);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  browser = await launchChromium();
   await fetch(`${base}/__admin/reset`, { method: 'POST' });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(instrument);

@@ -3,10 +3,10 @@
 // Printed as one table (figure, value, target, met) like bench/run.mjs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { printFigures } from './lib/table.mjs';
+import { launchChromium } from './lib/browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
@@ -60,9 +60,7 @@ let code = 1;
 let browser;
 try {
   await waitFor(`${base}/__admin/requests`, 30_000);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  browser = await launchChromium();
   const signin = [];
   const swipe = [];
   for (let i = 0; i < RUNS; i++) {

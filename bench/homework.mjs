@@ -4,6 +4,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { launchChromium } from './lib/browser.mjs';
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC', 'base64');
@@ -150,14 +151,11 @@ export async function homeworkFigures(browser, dist) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { dirname } = await import('node:path');
   const { fileURLToPath } = await import('node:url');
-  const { chromium } = await import('playwright-core');
   const { ensureWebExport } = await import('../scripts/web-export.mjs');
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const dist = join(root, 'dist-bench');
   ensureWebExport(root, dist, { ...process.env });
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const browser = await launchChromium();
   const rows = await homeworkFigures(browser, dist);
   await browser.close();
   for (const [figure, value, target, met] of rows) process.stdout.write(`${figure.padEnd(58)}  ${value.padEnd(10)}  ${target.padEnd(10)}  ${met ? 'yes' : 'NO'}\n`);

@@ -6,11 +6,12 @@
 // reference service on BENCH_PORT (default 18790) and starts that service itself.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page, type Route } from 'playwright-core';
+import { type Page, type Route } from 'playwright-core';
 import { calendarMarks, dayMarks } from '../src/screen/Attendance/marks';
 import { startService } from '../service/src/server';
 import { clientEnv } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
+import { launchChromium } from './lib/browser.mjs';
 
 const root = join(__dirname, '..');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -79,9 +80,7 @@ async function signIn(page: Page, phone: string) {
 }
 
 async function appendFigure(base: string): Promise<number> {
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     let asked = 0;

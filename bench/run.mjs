@@ -5,11 +5,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { againstFloor, bytesUnder, floorSize } from './lib/floor.mjs';
 import { printFigures } from './lib/table.mjs';
+import { launchChromium } from './lib/browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
@@ -55,9 +55,7 @@ let code = 0;
 let browser;
 try {
   await waitFor(`${base}/__admin/requests`, 30_000);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  browser = await launchChromium();
 
   // Signed out: page load to the login screen, three times. Sizes count the scripts asked for before
   // the screen was drawn.
