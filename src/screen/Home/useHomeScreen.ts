@@ -15,7 +15,7 @@ import { readOrNull, scope, session } from '../../api/session';
 import { push } from '../../platform/push';
 import { useAppStateChange } from '../../shell/appState';
 import { rebuildReminders } from '../../shell/reminders';
-import { fetchNow, keyOf, queryClient, settle, useOffline, useScope } from '../../shell/query';
+import { fetchNow, keyOf, loadPupils, pupilsKey, queryClient, settle, useOffline, useScope } from '../../shell/query';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;
@@ -26,7 +26,6 @@ export type HomeStatus = 'loading' | 'ready' | 'empty' | 'failed';
 const schoolKeyOf = (p: Pupil): string => String(p.School_id ?? '').trim();
 
 // The pupil list is the parent's; a dashboard is one pupil's, a school one school's.
-const pupilsKey = (parent: string | null) => keyOf('pupils', parent, null, []);
 const dashboardKey = (parent: string | null, p: Pupil | string | null) =>
   keyOf('dashboard', parent, p === null ? null : typeof p === 'string' ? p : pupilKey(p), []);
 const schoolKey = (parent: string | null, p: Pupil | null) => keyOf('school', parent, null, [p ? schoolKeyOf(p) : null]);
@@ -84,21 +83,10 @@ export function useHomeScreen() {
 
   const load = useCallback(async () => {
     setStatus('loading');
-    const read = await session.readMany(['userID', 'usertype', 'schoolID']);
-    const keys = read.ok ? read.value : { userID: null, usertype: null, schoolID: null };
-    const key = pupilsKey(scope.get().parent);
-    let list: Pupil[] | null = null;
-    const current = await fetchNow(key, async () => {
-      const outcome = homeOutcome.pupils(
-        await homeApi.pupilList({ userID: keys.userID, schoolID: keys.schoolID, usertype: keys.usertype }),
-      );
-      if (outcome.kind === 'data') list = outcome.data;
-      return settle(outcome, [] as Pupil[]);
-    });
-    if (!current) return;
+    const answer = await loadPupils();
+    if (answer === undefined) return;
     // Without an answer the last list stays on screen, and the failure is named beside it.
-    if (list === null) return setStatus('failed');
-    const answer: Pupil[] = list;
+    if (answer === null) return setStatus('failed');
     if (answer.length === 0) return setStatus('empty');
 
     const remembered = await readOrNull('studentID');

@@ -1,17 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { homeApi, homeOutcome, pupilKey, rememberedIndex, storeChosenPupil, type Pupil } from '../../api/home';
-import { scope, session } from '../../api/session';
-import { fetchNow, keyOf, queryClient, settle, useScope } from '../../shell/query';
+import { pupilKey, rememberedIndex, storeChosenPupil, type Pupil } from '../../api/home';
+import { readOrNull, scope } from '../../api/session';
+import { loadPupils, pupilsKey, queryClient, useScope } from '../../shell/query';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;
 
 export type MoreStatus = 'loading' | 'ready' | 'empty' | 'failed';
 
-/** The parent's pupil list, the same cache entry the home screen shows. */
-const pupilsKey = (parent: string | null) => keyOf('pupils', parent, null, []);
 
 /**
  * The menu's pupil list and choice. A choice stores the chosen pupil's keys together (the home
@@ -35,23 +33,13 @@ export function useMoreScreen() {
   }, []);
 
   const load = useCallback(async () => {
-    const read = await session.readMany(['userID', 'usertype', 'schoolID', 'studentID']);
-    const keys = read.ok ? read.value : { userID: null, usertype: null, schoolID: null, studentID: null };
-    let list: Pupil[] | null = null;
-    const current = await fetchNow(pupilsKey(scope.get().parent), async () => {
-      const outcome = homeOutcome.pupils(
-        await homeApi.pupilList({ userID: keys.userID, schoolID: keys.schoolID, usertype: keys.usertype }),
-      );
-      if (outcome.kind === 'data') list = outcome.data;
-      return settle(outcome, [] as Pupil[]);
-    });
-    if (!current) return;
-    if (list === null) return setStatus('failed');
-    const answer: Pupil[] = list;
+    const answer = await loadPupils();
+    if (answer === undefined) return;
+    if (answer === null) return setStatus('failed');
     if (answer.length === 0) return setStatus('empty');
     setStatus('ready');
     // The session describes the remembered pupil (or the first) at once, all keys from one record.
-    const target = rememberedIndex(answer, keys.studentID);
+    const target = rememberedIndex(answer, await readOrNull('studentID'));
     void storeChosenPupil(answer[target]!);
     clearTimeout(moveTimer.current);
     moveTimer.current = setTimeout(() => choose(answer[target]), MOVE_MS);

@@ -3,3 +3,4 @@ export { startKeptCache, cacheKeyFor } from './persist';
 export { useScope, useOffline, settle, fetchNow, keyOf } from './loads';
 export { useChosenQuery, useOverlay, useLastShown, type ChosenQueryOptions } from './useChosenQuery';
 export { usePagedQuery, pagedItems, nextOffset, type PageOutcome, type PageStatus, type PagedQueryOptions } from './usePagedQuery';
+export { pupilsKey, loadPupils } from './pupils';
