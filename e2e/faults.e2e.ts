@@ -345,7 +345,8 @@ describe('a screen whose file never arrives', () => {
   it('shows the boundary with a way back and a retry, which draws the screen once the file comes', async () => {
     await withApp('boundary-chunk', { storage: sessions.one }, async (page) => {
       let dropped = 0;
-      await page.route(/\/EventListScreen-[\w]+\.js$/, (route) => (dropped++ === 0 ? route.abort('connectionreset') : route.continue()));
+      // The event list comes in its area's file, with attendance and leave.
+      await page.route(/\/records-[\w]+\.js$/, (route) => (dropped++ === 0 ? route.abort('connectionreset') : route.continue()));
       await seen(page, 'tab-bar', 15_000);
       await page.getByTestId('tab-MoreScreensStack').click();
       await page.getByTestId('menu-EventList').click();
