@@ -115,6 +115,13 @@ describe('news feed', () => {
   it('HTTP 500 on page 2 leaves no overlay and the end asks offset 5 again', async () => {
     await withApp('news-page-fault', session(), async (page) => {
       await openFeed(page);
+      // The cards' pictures set their heights when they arrive, and a list that grows reports its
+      // end anew: let them arrive first, so that only the scroll below asks for a page.
+      await page.waitForFunction(() => {
+        const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="news-list"] img')];
+        return pictures.length > 0 && pictures.every((p) => p.complete);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
       const before = await count('getFeedList');
       await admin.fault({ endpoint: 'getFeedList', kind: 'http500', times: 1 });
       await scrollToEnd(page, 'news-list');
