@@ -118,7 +118,7 @@ describe('news feed', () => {
       // The cards' pictures set their heights when they arrive, and a list that grows reports its
       // end anew: let them arrive first, so that only the scroll below asks for a page.
       await page.waitForFunction(() => {
-        const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="news-list"] img')];
+        const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="news-list"] img'));
         return pictures.length > 0 && pictures.every((p) => p.complete);
       });
       await new Promise((resolve) => setTimeout(resolve, 300));

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BASE, DEMO, closeBrowser, seen, signIn, withApp } from './fixture';
+import { BASE, DEMO, closeBrowser, seen, signIn, storedSignIn, withApp } from './fixture';
 
 after(closeBrowser);
 
@@ -106,6 +106,52 @@ describe('offline: the last data kept', () => {
       assert.deepEqual(await cacheKeys(page), [], 'nothing of the parent is left');
       const left = await page.evaluate(() => Object.values(localStorage).join('\n'));
       assert.ok(!left.includes('homeworksList') && !left.includes('Description'), 'no answer is left in storage');
+    });
+  });
+
+  /** Opens a screen of the menu and reads the texts of its first cards once its load is over. */
+  async function openMenu(page: Page, route: string, cards: string): Promise<string[]> {
+    await page.getByTestId('tab-MoreScreensStack').click();
+    await seen(page, `menu-${route}`);
+    await page.getByTestId(`menu-${route}`).click();
+    await seen(page, `screen-${route}`);
+    const screen = page.getByTestId(`screen-${route}`);
+    await screen.locator(`[data-testid^="${cards}"]`).first().waitFor({ timeout: 10_000 });
+    await screen.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    return screen
+      .locator(`[data-testid^="${cards}"]`)
+      .evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => (e as HTMLElement).innerText).slice(0, 2));
+  }
+
+  const LISTS = [
+    ['CircularListing', 'circular-list-card-'],
+    ['EventList', 'event-card-'],
+    ['FeesScreen', 'fees-terms-tab-'],
+  ] as const;
+
+  it('circulars, events and the fees terms show their last data offline', async () => {
+    const storage = { ...(await storedSignIn(DEMO.pinAsked)), studentID: '1001' };
+    await withApp('offline-lists', { storage }, async (page) => {
+      await seen(page, 'tab-bar', 15_000);
+      const shown: string[][] = [];
+      for (const [route, cards] of LISTS) {
+        const texts = await openMenu(page, route, cards);
+        assert.ok(texts.length > 0, `${route} shown`);
+        shown.push(texts);
+        await page.goBack();
+      }
+      await page.waitForTimeout(1_500);
+
+      await cutService(page);
+      await page.goto(BASE);
+      await seen(page, 'tab-bar', 15_000);
+      for (const [i, [route, cards]] of LISTS.entries()) {
+        assert.deepEqual(await openMenu(page, route, cards), shown[i], `the last ${route}`);
+        const screen = page.getByTestId(`screen-${route}`);
+        await screen.getByTestId('offline-banner').waitFor();
+        assert.match(await screen.getByTestId('offline-updated').innerText(), /^Updated .+ago$/);
+        await page.goBack();
+      }
     });
   });
 });

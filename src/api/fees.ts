@@ -1,5 +1,6 @@
 import { getAcademicTerms, getStudentFees, payStudentFeesAbi } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { outcomeOf, type Outcome } from './outcome';
 import { session } from './session';
 
 /**
@@ -48,6 +49,13 @@ export type TermFees = {
 export type TermsAnswer = Envelope & { terms: Term[] };
 /** `first` is the first element of `feesList`, or null when there is none. */
 export type FeesAnswer = Envelope & { first: TermFees | null };
+
+/** The terms: 200 is the list; a 400, another status or no answer leaves the tabs as they are. */
+export const termsOutcome = (r: Result<TermsAnswer>): Outcome<Term[]> => outcomeOf(r, { data: (b) => b.terms, on400: 'refused' });
+
+/** A term's fees: 200 is its first record (or none), 400 "nothing"; anything else no answer. */
+export const termFeesOutcome = (r: Result<FeesAnswer>): Outcome<{ fees: TermFees | null }> =>
+  outcomeOf(r, { data: (b) => ({ fees: b.first }), on400: 'empty' });
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 

@@ -1,6 +1,8 @@
 import { dayGroupsOutcome } from './dayGroups';
+import { termFeesOutcome, termsOutcome } from './fees';
 import type { Result } from './http';
 import { outcomeOf } from './outcome';
+import { eventPageOutcome } from './records';
 
 type Body = { status: number | undefined; message: string; list?: string[] };
 const ok = (status: number | undefined, list?: string[], message = 'says'): Result<Body> => ({
@@ -32,6 +34,22 @@ describe('the envelope, decided once', () => {
     ['another status keeps', { status: 500, groups: [[1]] }, { kind: 'refused' }],
   ] as const)('document lists: %s', (_, body, expected) => {
     const outcome = dayGroupsOutcome<number>({ ok: true, status: 200, body: { message: '', ...body, groups: body.groups as number[][] | null } });
+    expect(outcome).toMatchObject(expected);
+  });
+
+  const answered = (body: Record<string, unknown>) => ({ ok: true as const, status: 200, body: { message: 'says', raw: {}, ...body } });
+  const TERM = { Id: 11, Name: 'Term 1', Paid_status: '' };
+  it.each([
+    ['terms: a list replaces', termsOutcome(answered({ status: 200, terms: [TERM] }) as never), { kind: 'data', data: [TERM] }],
+    ['terms: 400 keeps the tabs', termsOutcome(answered({ status: 400, terms: [] }) as never), { kind: 'refused' }],
+    ['terms: another status keeps the tabs', termsOutcome(answered({ status: 500, terms: [] }) as never), { kind: 'refused' }],
+    ['a term\'s fees: 200 without a record is still an answer', termFeesOutcome(answered({ status: 200, first: null }) as never), { kind: 'data', data: { fees: null } }],
+    ['a term\'s fees: 400 is nothing', termFeesOutcome(answered({ status: 400, first: null }) as never), { kind: 'empty' }],
+    ['a term\'s fees: another status is no answer', termFeesOutcome(answered({ status: 302, first: null }) as never), { kind: 'refused' }],
+    ['events: a page', eventPageOutcome(answered({ status: 200, events: [] }) as never), { kind: 'data', data: [] }],
+    ['events: 400 is no more', eventPageOutcome(answered({ status: 400, events: [] }) as never), { kind: 'empty' }],
+    ['events: another status is no answer', eventPageOutcome(answered({ status: 500, events: [] }) as never), { kind: 'refused' }],
+  ] as const)('%s', (_, outcome, expected) => {
     expect(outcome).toMatchObject(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { commonApi, getEventListAbi, studLeaveHistoryApi } from './common';
 import { daysBetween } from './days';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
-import type { Outcome } from './outcome';
+import { outcomeOf, type Outcome } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -94,6 +94,10 @@ export function eventRecord(r: Record<string, unknown>): EventRecord {
 export type EventPage = Envelope & { events: EventRecord[] };
 
 export const eventPage = (env: Envelope): EventPage => ({ ...env, events: list(env.raw.eventsList).map(eventRecord) });
+
+/** An events page: 200 is its events, 400 "no more"; anything else is no answer. */
+export const eventPageOutcome = (r: Result<EventPage>): Outcome<EventRecord[]> =>
+  outcomeOf(r, { data: (b) => b.events, on400: 'empty' });
 
 // ---------------------------------------------------------------------------------------------
 // Attendance

@@ -8,6 +8,7 @@ import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { DayGroupedList, PanelTitle, type CardInfo } from '../../ui/documents';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { CircularCard } from './CircularCard';
 import { noCircularText } from './emptyText';
 import { useCircularListing } from './useCircularListing';
@@ -30,6 +31,7 @@ export function CircularListing() {
   return (
     <View style={styles.page} testID="screen-CircularListing">
       <Header onclickNotification={() => openRoute('NotificationList')} />
+      <OfflineNote offline={s.offline} updatedAt={s.updatedAt} />
       <View style={styles.panel}>
         <PanelTitle title={t('circular')} onBack={() => navigation.goBack()} testID="circular" />
         <View style={styles.listArea}>

@@ -8,9 +8,9 @@ import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { EventCard } from './EventCard';
-import { canReply, eventKey } from './paging';
-import { useEventList } from './useEventList';
+import { canReply, eventKey, useEventList } from './useEventList';
 
 const cardIdOf = (e: EventRecord, index: number) => eventKey(e) ?? `at-${index}`;
 
@@ -20,15 +20,15 @@ export function EventList() {
   const navigation = useNavigation();
   const openRoute = useOpen();
   const list = useEventList();
-  const { state } = list;
 
   const renderItem = ({ item, index }: { item: EventRecord; index: number }) => (
-    <EventCard event={item} cardId={cardIdOf(item, index)} replyOpen={canReply(state, item)} onReply={list.reply} />
+    <EventCard event={item} cardId={cardIdOf(item, index)} replyOpen={canReply(list.replying, item)} onReply={list.reply} />
   );
 
   return (
     <View style={styles.page} testID="screen-EventList">
       <Header onclickNotification={() => openRoute('NotificationList')} />
+      <OfflineNote offline={list.offline} updatedAt={list.updatedAt} />
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
@@ -45,17 +45,17 @@ export function EventList() {
       </View>
       <GradientTabStrip
         labels={[t('upcoming'), t('planned')]}
-        selected={state.tab - 1}
+        selected={list.tab - 1}
         onSelect={(i) => list.chooseTab(i === 1 ? 2 : 1)}
         testID="events-tabs"
       />
       <View style={styles.body}>
         <FlatList
           testID="events-list"
-          data={state.events}
+          data={list.events}
           keyExtractor={(item, index) => `${index}-${cardIdOf(item, index)}`}
           renderItem={renderItem}
-          extraData={state.replying}
+          extraData={list.replying}
           onEndReached={list.endReached}
           onEndReachedThreshold={0.3}
           contentContainerStyle={styles.content}

@@ -1,76 +1,79 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { readRecordsSession, recordsApi, recordsBodies, type EventRecord, type EventTab, type Reply } from '../../api/records';
-import { eventKey, initialPaging, isLoading, isRefreshing, paging, type PageOutcome, type PageRequest, type Paging, type PagingAction } from './paging';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  EVENT_PAGE_SIZE,
+  eventPageOutcome,
+  readRecordsSession,
+  recordsApi,
+  recordsBodies,
+  type EventRecord,
+  type EventTab,
+  type Reply,
+} from '../../api/records';
+import { pageOutcomeOf, usePagedQuery, type PageOutcome } from '../../shell/query';
+
+export const eventKey = (e: EventRecord): string | null => (e.Id === null ? null : String(e.Id));
+
+/** An event without an Id stands for itself, so two of them are never taken for one. */
+const idOf = (e: EventRecord): unknown => eventKey(e) ?? e;
+
+/** Whether an event takes a reply now: it asks for one, is unanswered and none is under way. */
+export function canReply(replying: readonly string[], e: EventRecord): boolean {
+  const id = eventKey(e);
+  return id !== null && e.RSVP > 0 && e.eventAttendeesStatus === 0 && !replying.includes(id);
+}
 
 /**
- * The events screen's one value (see paging.ts) and its requests. Pages and replies are sent
- * from the value the reducer returns, so a tap or an end of list that changes nothing sends nothing.
+ * The events screen: two tabs of pages of five, kept per tab. A tab tap empties the list and
+ * covers it until that tab's first page is in; a pull-down keeps the list until its answer (a
+ * failed one keeps the list and its paging). A reply in flight takes no second tap.
  */
 export function useEventList() {
-  const current = useRef<Paging>(initialPaging);
-  const [state, setState] = useState<Paging>(initialPaging);
-  const shown = useRef(true);
-
-  const apply = useCallback((action: PagingAction): Paging => {
-    const next = paging(current.current, action);
-    if (next !== current.current) {
-      current.current = next;
-      if (shown.current) setState(next);
-    }
-    return next;
-  }, []);
-
+  const [tab, setTab] = useState<EventTab>(1);
   const fetchPage = useCallback(
-    async (page: PageRequest) => {
-      const keys = await readRecordsSession();
-      const result = await recordsApi.getEventList(recordsBodies.getEventList(keys, page.offset, page.tab));
-      let outcome: PageOutcome = { kind: 'failed' };
-      if (result.ok && result.body.status === 200) outcome = { kind: 'page', events: result.body.events };
-      else if (result.ok && result.body.status === 400) outcome = { kind: 'nothing' };
-      apply({ type: 'answer', page, outcome });
-    },
-    [apply],
+    async (offset: number): Promise<PageOutcome<EventRecord>> =>
+      pageOutcomeOf(eventPageOutcome(await recordsApi.getEventList(recordsBodies.getEventList(await readRecordsSession(), offset, tab)))),
+    [tab],
   );
-
-  const dispatch = useCallback(
-    (action: PagingAction) => {
-      const before = current.current.page;
-      const next = apply(action);
-      if (next.page && next.page !== before) void fetchPage(next.page);
-    },
-    [apply, fetchPage],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    dispatch({ type: 'load', tab: 1, kind: 'first' });
-    return () => {
-      shown.current = false;
-    };
-  }, [dispatch]);
+  const list = usePagedQuery({ area: 'events', fetchPage, idOf, pageSize: EVENT_PAGE_SIZE, params: [tab], pullKeepsList: true });
+  const { update } = list;
+  const [replying, setReplying] = useState<readonly string[]>([]);
+  const underWay = useRef(new Set<string>());
 
   const sendReply = useCallback(
     async (event: EventRecord, answer: Reply) => {
       const id = eventKey(event);
-      if (id === null || event.Id === null) return;
-      const before = current.current;
-      if (apply({ type: 'replyStart', id }) === before) return;
+      if (id === null || event.Id === null || !canReply([...underWay.current], event)) return;
+      underWay.current.add(id);
+      setReplying([...underWay.current]);
       const keys = await readRecordsSession();
       const result = await recordsApi.pollForEvents(recordsBodies.pollForEvents(keys, answer, event.Id));
-      apply({ type: 'replyEnd', id, reply: answer, accepted: result.ok && result.body.status === 200 });
+      underWay.current.delete(id);
+      setReplying([...underWay.current]);
+      if (result.ok && result.body.status === 200) {
+        update(id, (e) => (e.eventAttendeesStatus === 0 ? { ...e, eventAttendeesStatus: answer } : e));
+      }
     },
-    [apply],
+    [update],
   );
 
   const handlers = useMemo(
     () => ({
-      chooseTab: (tab: EventTab) => dispatch({ type: 'load', tab, kind: 'first' }),
-      refresh: () => dispatch({ type: 'load', tab: current.current.tab, kind: 'refresh' }),
-      endReached: () => dispatch({ type: 'endReached' }),
+      chooseTab: (next: EventTab) => setTab(next),
       reply: (event: EventRecord, answer: Reply) => void sendReply(event, answer),
     }),
-    [dispatch, sendReply],
+    [sendReply],
   );
 
-  return { state, loading: isLoading(state), refreshing: isRefreshing(state), ...handlers };
+  return {
+    tab,
+    events: list.items,
+    replying,
+    loading: list.firstLoad,
+    refreshing: list.pulling,
+    refresh: list.refresh,
+    endReached: list.endReached,
+    offline: list.offline,
+    updatedAt: list.updatedAt,
+    ...handlers,
+  };
 }

@@ -99,4 +99,17 @@ describe('FeesScreen', () => {
     await answer(0, { ok: false, problem: { kind: 'http', status: 500, body: null } });
     expect([overlay(), message(), screen.queryAllByRole('tab').length, pending.length]).toEqual([false, 'No Data Found', 0, 1]);
   });
+
+  it('an opening without an answer shows the terms kept from the last one, their time and the banner', async () => {
+    await openedWithTerms();
+    await answer(1, feesOf('Term 1'));
+    screen.unmount();
+    render(<FeesScreen />);
+    await act(async () => {});
+    await answer(2, { ok: false, problem: { kind: 'network', detail: 'down' } });
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Term 1', 'Term 2', 'Term 3']);
+    expect([overlay(), highlighted(), pending.length]).toEqual([false, ['fees-terms-tab-0'], 3]);
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByTestId('offline-updated').props.children).toMatch(/^Updated /);
+  });
 });

@@ -6,6 +6,7 @@ import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { OfflineNote } from '../../ui/OfflineNote';
 import { showsDetails } from './termsState';
 import { TitleRow } from './TitleRow';
 import { useFeesScreen } from './useFeesScreen';
@@ -18,13 +19,14 @@ export function FeesScreen() {
   const { t } = useTexts();
   const navigation = useNavigation();
   const open = useOpen();
-  const { state, focus, choose } = useFeesScreen();
+  const { state, focus, choose, offline, updatedAt } = useFeesScreen();
   useFocusEffect(focus);
 
   const term = state.terms[state.chosen];
   return (
     <View style={styles.page} testID="screen-FeesScreen">
       <Header onclickNotification={() => open('NotificationList')} />
+      <OfflineNote offline={offline} updatedAt={updatedAt} />
       <TitleRow title={t('fees')} onBack={() => navigation.goBack()} testID="fees" />
       <GradientTabStrip
         labels={state.terms.map((term) => term.Name)}

@@ -1,19 +1,39 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { feesApi, feesBodies, readFeesKeys } from '../../api/fees';
+import { feesApi, feesBodies, readFeesKeys, termFeesOutcome, termsOutcome, type Term } from '../../api/fees';
+import { scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOffline, useScope } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
-import { initialTerms, termsReducer, type FeesOutcome, type TermsAction, type TermsOutcome, type TermsState } from './termsState';
+import { initialTerms, termsReducer, type FeesOutcome, type TermsAction, type TermsState } from './termsState';
 
 /** The overlay stays this long after a fees answer. */
 export const SETTLE_MS = 1000;
 
+const AREA = 'fees-terms';
+const termsKey = () => {
+  const s = scope.get();
+  return keyOf(AREA, s.parent, s.pupil, []);
+};
+
+/** The screen as it opens: the terms kept from the last answer (shown also without a network), the first chosen. */
+function opening(): TermsState {
+  const terms = queryClient.getQueryData<Term[]>(termsKey()) ?? [];
+  return { ...initialTerms, terms, chosen: terms.length > 0 ? 0 : -1 };
+}
+
 /**
- * Loads the terms on every focus and the fees of the chosen term; the view reads `state`.
- * Leaving the screen drops what is still on its way and stops the overlay's timer.
+ * Loads the terms on every focus (each answer kept in the cache) and the fees of the chosen
+ * term; the view reads `state`. Leaving the screen drops what is still on its way and stops the
+ * overlay's timer.
  */
 export function useFeesScreen() {
-  const current = useRef<TermsState>(initialTerms);
-  const [state, setState] = useState<TermsState>(initialTerms);
+  const [first] = useState(opening);
+  const current = useRef<TermsState>(first);
+  const [state, setState] = useState<TermsState>(first);
+  const { parent, pupil } = useScope();
+  const kept = useQuery<Term[]>({ queryKey: keyOf(AREA, parent, pupil, []), queryFn: skipToken }, queryClient);
+  const offline = useOffline();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -45,10 +65,9 @@ export function useFeesScreen() {
       if (!term || asked.chosen !== index) return;
       const request = asked.request;
       stopTimer();
-      const result = await feesApi.fees(feesBodies.fees(await readFeesKeys(), term.Id));
-      let outcome: FeesOutcome = { kind: 'failed' };
-      if (result.ok && result.body.status === 200) outcome = { kind: 'fees', fees: result.body.first };
-      else if (result.ok && result.body.status === 400) outcome = { kind: 'none' };
+      const answer = termFeesOutcome(await feesApi.fees(feesBodies.fees(await readFeesKeys(), term.Id)));
+      const outcome: FeesOutcome =
+        answer.kind === 'data' ? { kind: 'fees', fees: answer.data.fees } : answer.kind === 'empty' ? { kind: 'none' } : { kind: 'failed' };
       if (current.current.request !== request) return;
       apply({ type: 'answer', request, outcome });
       if (outcome.kind === 'none') toast(t('no_data_found'));
@@ -62,12 +81,10 @@ export function useFeesScreen() {
     const { visit } = apply({ type: 'focus' });
     stopTimer();
     void (async () => {
-      const result = await feesApi.terms(feesBodies.terms(await readFeesKeys()));
-      let outcome: TermsOutcome = { kind: 'failed' };
-      if (result.ok && result.body.status === 200) outcome = { kind: 'list', terms: result.body.terms };
-      else if (result.ok && result.body.status === 400) outcome = { kind: 'none' };
-      const after = apply({ type: 'terms', visit, outcome });
-      if (after.visit === visit && outcome.kind === 'list' && after.terms.length > 0) void askFees(0, false);
+      const outcome = termsOutcome(await feesApi.terms(feesBodies.terms(await readFeesKeys())));
+      await fetchNow(termsKey(), () => settle(outcome, []));
+      const after = apply({ type: 'terms', visit, outcome: outcome.kind === 'data' ? { kind: 'list', terms: outcome.data } : { kind: 'failed' } });
+      if (after.visit === visit && outcome.kind === 'data' && after.terms.length > 0) void askFees(0, false);
     })();
     return () => {
       stopTimer();
@@ -77,5 +94,5 @@ export function useFeesScreen() {
 
   const choose = useCallback((index: number) => void askFees(index, true), [askFees]);
 
-  return { state, focus, choose };
+  return { state, focus, choose, offline, updatedAt: kept.dataUpdatedAt };
 }

@@ -1,6 +1,7 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Problem } from '../../api/http';
+import type { Outcome } from '../../api/outcome';
 import { scope } from '../../api/session';
 import { KeptAnswer, noteReach, queryClient } from './client';
 import { keyOf, useOffline, useScope } from './loads';
@@ -22,7 +23,24 @@ export type PagedQueryOptions<T> = {
   fetchPage: (offset: number) => Promise<PageOutcome<T>>;
   idOf: (item: T) => unknown;
   pageSize: number;
+  /** Request parameters besides the parent and pupil (a tab, say): each has a list of its own. */
+  params?: readonly unknown[];
+  /** A pull-down keeps the list until its answer (a failed one keeps the list and its paging). */
+  pullKeepsList?: boolean;
 };
+
+/** How the first page is asked: over what is kept, after emptying the list, or from nothing, under the cover. */
+type StartMode = 'keep' | 'empty' | 'cover';
+
+/**
+ * A page's outcome as paging reads it: a list goes on, "nothing" ends paging, and a refusal or a
+ * failure is a page without an answer, asked again at the next end of the list.
+ */
+export function pageOutcomeOf<T>(outcome: Outcome<T[]>): PageOutcome<T> {
+  if (outcome.kind === 'data') return { kind: 'accepted', items: outcome.data };
+  if (outcome.kind === 'empty') return { kind: 'refused' };
+  return { kind: 'no-answer', ...(outcome.kind === 'failed' ? { problem: outcome.problem } : {}) };
+}
 
 /**
  * The items of the pages in order, an item whose id is already shown skipped.
@@ -51,15 +69,16 @@ export const nextOffset = <T,>(last: Page<T>, lastOffset: number, pageSize: numb
  * One page is in flight at a time; a page that got no answer keeps the list and is asked again
  * at the next end-reached; a refused page ends paging until the next pull-down.
  */
-export function usePagedQuery<T>({ area, fetchPage, idOf, pageSize }: PagedQueryOptions<T>) {
+export function usePagedQuery<T>({ area, fetchPage, idOf, pageSize, params = [], pullKeepsList = false }: PagedQueryOptions<T>) {
   const { parent, pupil } = useScope();
   const offline = useOffline();
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
 
+  const paramsKey = JSON.stringify(params);
   const optionsFor = useCallback(
     (p: string | null, q: string | null) => ({
-      queryKey: keyOf(area, p, q, []),
+      queryKey: keyOf(area, p, q, JSON.parse(paramsKey) as unknown[]),
       queryFn: async ({ pageParam }: { pageParam: number }): Promise<Page<T>> => {
         const outcome = await fetchRef.current(pageParam).catch((): PageOutcome<T> => ({ kind: 'no-answer' }));
         noteReach(outcome.kind === 'no-answer' ? (outcome.problem ?? null) : null);
@@ -70,32 +89,45 @@ export function usePagedQuery<T>({ area, fetchPage, idOf, pageSize }: PagedQuery
       getNextPageParam: (last: Page<T>, _all: Page<T>[], lastOffset: number) => nextOffset(last, lastOffset, pageSize),
       staleTime: 0,
     }),
-    [area, pageSize],
+    [area, pageSize, paramsKey],
   );
 
   const options = optionsFor(parent, pupil);
   const query = useInfiniteQuery({ ...options, enabled: false }, queryClient);
   const { queryKey } = options;
 
-  /** Asks the first page; `empty` first empties the list (pull-down), else what is kept stays. */
+  /** Asks the first page (see `StartMode`). */
   const start = useCallback(
-    async (empty: boolean) => {
+    async (mode: StartMode) => {
       const s = scope.get();
       const opts = optionsFor(s.parent, s.pupil);
       await queryClient.cancelQueries({ queryKey: opts.queryKey, exact: true });
-      if (empty) queryClient.setQueryData<InfiniteData<Page<T>, number>>(opts.queryKey, { pages: [], pageParams: [] });
+      if (mode === 'empty') queryClient.setQueryData<InfiniteData<Page<T>, number>>(opts.queryKey, { pages: [], pageParams: [] });
+      if (mode === 'cover') await queryClient.resetQueries({ queryKey: opts.queryKey, exact: true });
       await queryClient.fetchInfiniteQuery({ ...opts, pages: 1 }).catch(() => undefined);
     },
     [optionsFor],
   );
 
-  const refresh = useCallback(() => void start(true), [start]);
+  /** The pull-down whose indicator shows, until it ends. */
+  const [pull, setPull] = useState<object | null>(null);
+  const refresh = useCallback(() => {
+    const mine = {};
+    setPull(mine);
+    void start(pullKeepsList ? 'keep' : 'empty').finally(() => setPull((p) => (p === mine ? null : p)));
+  }, [start, pullKeepsList]);
 
   const endReached = useCallback(() => {
-    const state = queryClient.getQueryState(queryKey);
-    if (!query.hasNextPage || state?.fetchStatus === 'fetching') return;
+    const state = queryClient.getQueryState<InfiniteData<Page<T>, number>>(queryKey);
+    if (state?.fetchStatus === 'fetching') return;
+    // A first page that got no answer is asked again, what is kept staying meanwhile.
+    if (!state?.data?.pages.length) {
+      if (state?.status === 'error') void start('keep');
+      return;
+    }
+    if (!query.hasNextPage) return;
     void query.fetchNextPage({ cancelRefetch: false });
-  }, [query, queryKey]);
+  }, [query, queryKey, start]);
 
   /** Changes one shown item (a like, say); the others stay as they are. */
   const update = useCallback(
@@ -108,9 +140,16 @@ export function usePagedQuery<T>({ area, fetchPage, idOf, pageSize }: PagedQuery
     [queryKey, idOf],
   );
 
+  // Another parameter (a tab) starts from nothing under the cover; a first showing or another
+  // pupil shows what is kept until the first page is in.
+  const shownParams = useRef(paramsKey);
   useEffect(() => {
-    void start(false);
-  }, [start, parent, pupil]);
+    const cover = shownParams.current !== paramsKey;
+    shownParams.current = paramsKey;
+    void start(cover ? 'cover' : 'keep');
+  }, [start, parent, pupil, paramsKey]);
+
+  const loading = query.isFetching && query.data === undefined;
 
   const pages = query.data?.pages;
   const items = useMemo(() => pagedItems(pages ?? [], idOf), [pages, idOf]);
@@ -119,6 +158,10 @@ export function usePagedQuery<T>({ area, fetchPage, idOf, pageSize }: PagedQuery
   return {
     items,
     status,
+    /** The first page is under way with nothing to show yet (not after a pull-down, which empties the list). */
+    firstLoad: loading,
+    /** A pull-down is under way (its indicator). */
+    pulling: pull !== null && pullKeepsList,
     more: query.hasNextPage,
     refresh,
     endReached,
