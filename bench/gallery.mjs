@@ -3,23 +3,17 @@
 // last album cell drawn. Printed as one table (figure, value, target, met) like bench/run.mjs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
-import { ensureWebExport } from '../scripts/web-export.mjs';
+import { waitFor } from '../scripts/reference-service.mjs';
 import { printFigures } from './lib/table.mjs';
 import { launchChromium } from './lib/browser.mjs';
+import { serveBenchExport } from './lib/stage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
 const ALBUMS = 50;
 const TARGET_MS = 200;
 
-const port = await freePort();
-const base = `http://localhost:${port}`;
-const env = { ...process.env, ...clientEnv(base) };
-const dist = process.env.BENCH_GALLERY_DIST ?? join(root, 'dist-bench-gallery');
-ensureWebExport(root, dist, env);
-
-const service = startReferenceService({ port, dist, env });
+const { base, service } = await serveBenchExport(process.env.BENCH_GALLERY_DIST ?? join(root, 'dist-bench-gallery'));
 
 /** Ten days of five albums, each with three pictures, newest day first. */
 function dateAnswer() {

@@ -3,22 +3,16 @@
 // from the splash's end to the dashboard's ring drawn. Printed as one table like bench/run.mjs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
-import { ensureWebExport } from '../scripts/web-export.mjs';
+import { waitFor } from '../scripts/reference-service.mjs';
 import { printFigures } from './lib/table.mjs';
 import { launchChromium } from './lib/browser.mjs';
+import { serveBenchExport } from './lib/stage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
 const CUT = /\/(api|acct)\//;
 
-const port = await freePort();
-const base = `http://localhost:${port}`;
-const env = { ...process.env, ...clientEnv(base) };
-const dist = process.env.BENCH_HOME_DIST ?? join(root, 'dist-bench-home');
-ensureWebExport(root, dist, env);
-
-const service = startReferenceService({ port, dist, env });
+const { base, service } = await serveBenchExport(process.env.BENCH_HOME_DIST ?? join(root, 'dist-bench-home'));
 
 /** In the page: when the splash went and when the attendance ring's text was first drawn. */
 function instrument() {

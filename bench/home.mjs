@@ -3,21 +3,15 @@
 // Printed as one table (figure, value, target, met) like bench/run.mjs.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
-import { ensureWebExport } from '../scripts/web-export.mjs';
+import { waitFor } from '../scripts/reference-service.mjs';
 import { printFigures } from './lib/table.mjs';
 import { launchChromium } from './lib/browser.mjs';
+import { serveBenchExport } from './lib/stage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
 
-const port = await freePort();
-const base = `http://localhost:${port}`;
-const env = { ...process.env, ...clientEnv(base) };
-const dist = process.env.BENCH_HOME_DIST ?? join(root, 'dist-bench-home');
-ensureWebExport(root, dist, env);
-
-const service = startReferenceService({ port, dist, env });
+const { base, service } = await serveBenchExport(process.env.BENCH_HOME_DIST ?? join(root, 'dist-bench-home'));
 
 /** In the page: when each text of the attendance ring was first drawn, and the user's inputs. */
 function instrument() {
