@@ -23,11 +23,14 @@ const SHELL_AND_ABOVE = {
   message: 'src/api and src/chat sit below the shell, the shared pieces, the screens and the navigation.',
 };
 
-/** Any other screen's folder, reached as a sibling (`../Other`) or through `screen/Other`. */
+/**
+ * Any other screen folder, reached as a sibling (`../other`) or through `screen/other`. Exactly one
+ * `../`: the screen folders hold files, no folders, and `../../chat` is the chat client, not a screen.
+ */
 function otherScreens(screen) {
   const others = SCREENS.filter((name) => name !== screen).join('|');
   return {
-    regex: `^(?:\\.\\./)+(?:${others})(?:/|$)|(?:^|/)screen/(?:${others})(?:/|$)`,
+    regex: `^\\.\\./(?:${others})(?:/|$)|(?:^|/)screen/(?:${others})(?:/|$)`,
     message: 'A screen imports no other screen: move what both need to src/ui or src/api.',
   };
 }
