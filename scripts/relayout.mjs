@@ -40,8 +40,9 @@ const HELPER_RENAMES = {
 
 /** How a specifier without extension finds its file, in the bundler's and Jest's order. */
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.native.ts', '.web.tsx', '.native.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'];
-/** Files whose specifiers are read and rewritten. */
+/** Files whose specifiers are read and rewritten; in prose and settings, only paths from the root. */
 const CODE = /\.(?:ts|tsx|js|jsx|mjs|cjs)$/;
+const PROSE = /\.(?:md|json)$/;
 
 const fail = (message) => {
   process.stderr.write(`relayout: ${message}\nNothing was changed.\n`);
@@ -162,15 +163,17 @@ for (const folder of folders) {
 const routesOfFile = new Map();
 for (const r of routes) routesOfFile.set(r.screenFile, [...(routesOfFile.get(r.screenFile) ?? []), r.route]);
 
+const plan = []; // { file, folder, area, stem, rest, next, screen }
 for (const [folder, area] of areaOfFolder) {
   const inFolder = [...FILES].filter((f) => posix.dirname(f) === `${SCREEN_DIR}/${folder}`).sort();
   const screens = routes.filter((r) => posix.dirname(r.screenFile) === `${SCREEN_DIR}/${folder}`);
   const renames = new Map(); // stem → stem
+  const screenStems = new Set(screens.map((s) => stemOf(posix.basename(s.screenFile))));
   for (const { screenFile } of screens) {
     const served = routesOfFile.get(screenFile);
     // A screen is named after its route; a file that draws several routes keeps its name.
     if (served.length === 1) renames.set(stemOf(posix.basename(screenFile)), served[0]);
-    else notes.push(`${screenFile} draws ${served.join(', ')}: it keeps its name`);
+    else if (!notes.some((n) => n.startsWith(screenFile))) notes.push(`${screenFile} draws ${served.join(', ')}: it keeps its name`);
   }
   for (const [key, stem] of Object.entries(HELPER_RENAMES)) {
     const [from, old] = key.split('/');
@@ -185,9 +188,34 @@ for (const [folder, area] of areaOfFolder) {
     const rest = name.slice(stem.length);
     let next = renames.get(stem) ?? stem;
     if (stem === folder && onlyRoute && /^\.test\.[jt]sx?$/.test(rest)) next = onlyRoute;
-    moves.set(file, `${SCREEN_DIR}/${area}/${next}${rest}`);
+    plan.push({ file, folder, area, stem, rest, next, screen: screenStems.has(stem) });
   }
 }
+
+// Two helpers of one area with one name (in any letter case), or a helper named like a screen:
+// each such helper not in HELPER_RENAMES takes its old folder's name in front (`Profile/format.ts` →
+// `profileFormat.ts`, `Gallery/TitleRow.tsx` → `GalleryTitleRow.tsx`).
+const byName = new Map();
+for (const entry of plan) {
+  const key = `${entry.area}/${entry.next.toLowerCase()}`;
+  byName.set(key, [...(byName.get(key) ?? []), entry]);
+}
+for (const group of byName.values()) {
+  // One module: the files of one folder that take one name (a screen, its platform files, its tests).
+  const owners = new Set(group.map((e) => `${e.folder}/${e.next}`));
+  if (owners.size < 2) continue;
+  const screenOwners = new Set(group.filter((e) => e.screen).map((e) => `${e.folder}/${e.next}`));
+  if (screenOwners.size > 1) fail(`two screens of ${SCREEN_DIR}/${group[0].area} would be named ${group[0].next}`);
+  for (const entry of group) {
+    if (screenOwners.has(`${entry.folder}/${entry.next}`)) continue;
+    const upper = entry.stem.charAt(0) === entry.stem.charAt(0).toUpperCase();
+    entry.next = upper
+      ? `${entry.folder}${entry.stem}`
+      : `${lowerFirst(entry.folder)}${entry.stem.charAt(0).toUpperCase()}${entry.stem.slice(1)}`;
+    notes.push(`${entry.file}: its name is taken in ${SCREEN_DIR}/${entry.area}, so it is ${entry.next}${entry.rest}`);
+  }
+}
+for (const { file, area, next, rest } of plan) moves.set(file, `${SCREEN_DIR}/${area}/${next}${rest}`);
 
 // The registry's files: the loader helper moves up, each area's shared file becomes the area's
 // index, and the area lists end (their entries go into the table).
@@ -209,7 +237,8 @@ for (const file of [...FILES].filter((f) => !deleted.has(f))) {
   const key = to.replace(MODULE, '').toLowerCase();
   const from = file.replace(MODULE, '');
   const other = seen.get(key);
-  if (other && other.from !== from) fail(`${other.file} and ${file} would both be ${to.replace(MODULE, '')}: add a line to HELPER_RENAMES`);
+  if (other && other.from !== from)
+    fail(`${other.file} and ${file} would both be ${to.replace(MODULE, '')}: name one of them in HELPER_RENAMES`);
   if ([...seen.values()].some((s) => s.to === to && s.file !== file)) fail(`two files would move to ${to}`);
   seen.set(key, { file, from, to });
 }
@@ -233,21 +262,28 @@ function rewrite(file, text) {
     if (!found || !moved(found)) return all;
     return `${quote}${specifier(newDir, moves.get(found.file) ?? found.file, found)}${quote}`;
   });
-  out = out.replace(FROM_ROOT, (all, dot, spec) => {
+  return fromRoot(out);
+}
+
+/** Paths written from the root (`src/screen/X/y.ts`, a Jest docblock's `./src/...`), and old screen folders. */
+function fromRoot(text) {
+  return text.replace(FROM_ROOT, (all, dot, spec) => {
+    const folder = /^src\/screen\/([^/.]+)$/.exec(spec)?.[1];
+    if (folder && areaOfFolder.has(folder)) return `${dot ?? ''}${SCREEN_DIR}/${areaOfFolder.get(folder)}`;
     const found = resolve('', spec);
     if (!found || !moves.has(found.file)) return all;
     return (dot ?? '') + specifier('', moves.get(found.file), found).replace(/^\.\//, '');
   });
-  return out;
 }
 
 const writes = new Map(); // new path → text
-for (const file of [...FILES].filter((f) => CODE.test(f) && !deleted.has(f))) {
-  if (/(?:^|\/)(?:node_modules|dist[^/]*)\//.test(file)) continue;
+for (const file of [...FILES].filter((f) => (CODE.test(f) || PROSE.test(f)) && !deleted.has(f))) {
+  if (/(?:^|\/)(?:node_modules|dist[^/]*)\/|(?:^|\/)package-lock\.json$/.test(file)) continue;
   const text = read(file);
-  const next = rewrite(file, text);
+  const next = CODE.test(file) ? rewrite(file, text) : fromRoot(text);
   if (next !== text || moves.has(file)) writes.set(moves.get(file) ?? file, next);
-  for (const m of next.matchAll(STRING)) {
+  if (!CODE.test(file)) continue;
+  for (const m of text.matchAll(STRING)) {
     const found = resolve(posix.dirname(file), m[2]);
     if (found && deleted.has(found.file) && file !== TABLE_FILE) fail(`${file} imports ${found.file}, which goes`);
   }
@@ -308,7 +344,7 @@ function readdirSyncSafe(dir) {
     .filter((e) => e.isDirectory())
     .map((e) => e.name);
 }
-let readme = read('README.md');
+let readme = writes.get('README.md') ?? read('README.md');
 const oldRow = /^\| `src\/screen\/<Name>` \|.*\|$/m;
 if (oldRow.test(readme)) {
   readme = readme.replace(oldRow, readmeRows.join('\n'));
