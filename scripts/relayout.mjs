@@ -136,17 +136,20 @@ if (registryFiles.length > 0) {
 // 2. Where each file goes.
 
 const moves = new Map(); // old path → new path
+const notes = [];
 const areaOfFolder = new Map();
 for (const { route, area, screenFile } of routes) {
   const folder = /^src\/screen\/([^/]+)\/[^/]+$/.exec(screenFile)?.[1];
-  if (!folder) fail(`the screen of ${route} (${screenFile}) is not in a folder of ${SCREEN_DIR}`);
+  if (!folder) {
+    notes.push(`the screen of ${route} is ${screenFile}, outside the folders of ${SCREEN_DIR}: it stays there`);
+    continue;
+  }
   if (areaOfFolder.has(folder) && areaOfFolder.get(folder) !== area) {
     fail(`${SCREEN_DIR}/${folder} holds screens of two areas (${areaOfFolder.get(folder)}, ${area}): split it by hand first`);
   }
   areaOfFolder.set(folder, area);
 }
 const areas = new Set(routes.map((r) => r.area));
-const notes = [];
 const folders = existsSync(`${ROOT}/${SCREEN_DIR}`)
   ? readdirSync(`${ROOT}/${SCREEN_DIR}`, { withFileTypes: true })
       .filter((e) => e.isDirectory())
