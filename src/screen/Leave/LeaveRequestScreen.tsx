@@ -6,9 +6,9 @@ import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
+import { DatePickerModal } from '../../ui/DatePickerModal';
 import { PanelTitle } from '../../ui/documents/PanelTitle';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { DatePickerModal } from './DatePickerModal';
 import { shownDate, todayText } from './leaveForm';
 import { SessionDialog } from './SessionDialog';
 import { useLeaveRequest, type ReasonEntry } from './useLeaveRequest';
@@ -102,10 +102,14 @@ export function LeaveRequest() {
       <DatePickerModal
         visible={leave.picker !== 'none'}
         chosen={leave.picker === 'end' ? fields.toDate : fields.fromDate}
-        today={today}
+        opensOn={today}
+        minDate={today}
+        firstDay={1}
+        iconArrows
         onPick={leave.pickDate}
         onCancel={leave.closePicker}
         testID="leave-picker"
+        calendarTestID="leave-picker-calendar"
       />
       <SessionDialog
         visible={leave.dialog}
