@@ -47,16 +47,19 @@ export function MessageField({ value, onChange, onSend, onSubmit, label, sendLab
   );
 }
 
+/** The input rows' look: a white row with a hairline above it. */
+export const messageRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 10,
+  paddingVertical: 8,
+  backgroundColor: palette.white,
+  borderTopWidth: StyleSheet.hairlineWidth,
+  borderTopColor: palette.gray_very_light,
+} as const;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.gray_very_light,
-  },
+  row: messageRow,
   field: {
     flex: 1,
     height: 44,

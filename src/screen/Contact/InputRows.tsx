@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Icon } from '../../assets';
 import { elapsedText } from '../../platform/recorder';
 import { palette } from '../../shell/palette';
-import { MessageField } from '../../ui/MessageField';
+import { MessageField, messageRow } from '../../ui/MessageField';
 import { CLICK_TO_START, CLICK_TO_STOP, useContactTexts } from './texts';
 import type { RecorderPhase } from './useVoiceNotes';
 
@@ -67,16 +67,7 @@ export function VoiceInput({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 60,
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.gray_very_light,
-  },
+  row: { ...messageRow, paddingHorizontal: 12, minHeight: 60 },
   button: { padding: 8, marginLeft: 6 },
   elapsed: { fontSize: 15, fontWeight: '700', color: palette.colorPrimary },
   words: { fontSize: 15, color: palette.text_color_subtitle },
