@@ -189,7 +189,7 @@ describe('Diary', () => {
     await act(async () => {});
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('diary-calendar-month', hidden).props.children).not.toContain('April');
-    expect(screen.getAllByText(ta.weekdaysMin[1]!, hidden).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(ta.weekdaysMin![1]!, hidden).length).toBeGreaterThan(0);
     expect(screen.queryByText('Mon', hidden)).toBeNull();
   });
 });
