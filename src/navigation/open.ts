@@ -7,8 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { planOpen, type NavNode } from './openRule';
-import { firstRouteOf, isTabName, type TabName } from './routes';
-import type { RootParamList } from './params';
+import { firstRouteOf, isTabName, type TabName, type TabRoute } from './routes';
+import type { AnyRoute, OpenParams, ParamsArg, RootParamList } from './params';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -37,8 +37,10 @@ function tabsKey(root: NavNode): string | undefined {
 
 /**
  * Opens a route from a screen by the open rule. A tab name may carry `screen` (and its `params`)
- * in `params`, as with the tab press.
+ * in `params`, as with the tab press. The route's name and its parameters are checked against the
+ * route table and the parameter list when the app is compiled.
  */
+export function open<R extends AnyRoute>(caller: Caller, route: R, ...params: ParamsArg<OpenParams<R>>): void;
 export function open(caller: Caller, route: string, params?: Params): void {
   const rootState = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   const callerKey = caller.getState()?.key;
@@ -105,6 +107,7 @@ export function pressTab(tab: TabName): void {
 }
 
 /** Replaces the caller's screen in its own stack; the removed screen cannot be returned to. */
+export function replace<R extends keyof RootParamList | TabRoute>(caller: Caller, route: R, ...params: ParamsArg<OpenParams<R>>): void;
 export function replace(caller: Caller, route: string, params?: Params): void {
   const target = caller.getState()?.key;
   if (!navigationRef.isReady() || !target) return;

@@ -15,9 +15,8 @@ export type KnownParams = {
   SyllabusDetails: { SubItem: unknown } | undefined;
 };
 
-export type ParamsOf<R extends string> = R extends keyof KnownParams
-  ? KnownParams[R]
-  : Record<string, unknown> | undefined;
+/** A screen route's parameters: those above, none for every other route. */
+export type ParamsOf<R extends string> = R extends keyof KnownParams ? KnownParams[R] : undefined;
 
 export type TabStackParamList<T extends TabName> = {
   [R in (typeof TAB_STACK_ROUTES)[T][number]]: ParamsOf<R>;
@@ -32,6 +31,19 @@ export type RootParamList = {
 } & { MyTabs: NavigatorScreenParams<TabParamList> | undefined };
 
 export type AnyRoute = RootRoute | TabName | TabRoute;
+
+/**
+ * What `open(route, params)` takes: a screen route's parameters; for a tab, the screen of its stack
+ * to show and that screen's parameters (`{ screen, params }`). A name that is both a tab and a
+ * screen takes either.
+ */
+export type OpenParams<R extends AnyRoute> =
+  | (R extends TabName ? TabParamList[R] : never)
+  | (R extends keyof RootParamList ? RootParamList[R] : never)
+  | (R extends TabRoute ? ParamsOf<R> : never);
+
+/** The parameters argument: optional where the route may go without, required where it may not. */
+export type ParamsArg<P> = undefined extends P ? [params?: P] : [params: P];
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

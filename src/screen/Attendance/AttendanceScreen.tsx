@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { CircularProgress } from 'react-native-circular-progress';
 import { Icon } from '../../assets';
@@ -9,6 +9,7 @@ import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { dayjs, formatShown, useTexts, type TextKey } from '../../shell/texts';
 import { OfflineNote } from '../../ui/OfflineNote';
+import { PanelTitle } from '../../ui/documents/PanelTitle';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MonthCalendar, setCalendarLocale } from '../../ui/lazy/MonthCalendar';
 import { calendarMarks } from './marks';
@@ -39,20 +40,7 @@ export function AttendanceScreen() {
     <View style={styles.page} testID="screen-AttendanceScreen">
       <Header onclickNotification={() => openRoute('NotificationList')} />
       <OfflineNote offline={attendance.offline} updatedAt={attendance.updatedAt} />
-      <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="attendance-back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('attendance').toUpperCase()}
-        </Text>
-      </View>
+      <PanelTitle title={t('attendance')} onBack={() => navigation.goBack()} testID="attendance" align="start" />
       <View style={styles.body}>
         {!loading && (
           <ScrollView contentContainerStyle={styles.content}>
@@ -121,9 +109,6 @@ export function AttendanceScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenbg },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  back: { padding: 6, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   calendar: { borderRadius: 12, paddingBottom: 8 },

@@ -1,14 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { chatApi, teacherHistoryBody, teacherSendBody } from '../../api/chat';
 import { session } from '../../api/session';
+import { useParams } from '../../navigation/useParams';
 import { Avatar } from './Avatar';
 import { ConversationView } from './ConversationView';
 import { staffPhotoUrl } from './pictures';
 import { TitleRow } from './TitleRow';
 import { useConversation, type ConversationSpec } from './useConversation';
 
-type Params = { teacherId?: unknown; Fname?: unknown; image?: unknown; Lname?: unknown } | undefined;
 type Keys = { studentID: string | null; sendId: string | null; usertype: string | null };
 
 /** The pupil, the sender id and the user type, read once when the chat opens. */
@@ -34,11 +34,11 @@ function teacherChat(teacherId: unknown): ConversationSpec<Keys> {
 /** The conversation of the parent, for the selected pupil, with one teacher. */
 export function ChatView() {
   const navigation = useNavigation();
-  const params = useRoute().params as Params;
-  const teacherId = params?.teacherId;
+  const params = useParams<'ChatView'>();
+  const teacherId = params.teacherId;
   const spec = useMemo(() => teacherChat(teacherId), [teacherId]);
   const chat = useConversation(spec);
-  const name = typeof params?.Fname === 'string' ? params.Fname : '';
+  const name = typeof params.Fname === 'string' ? params.Fname : '';
   return (
     <ConversationView
       chat={chat}
@@ -47,7 +47,7 @@ export function ChatView() {
         <TitleRow
           title={name}
           onBack={() => navigation.goBack()}
-          picture={<Avatar url={staffPhotoUrl(params?.image)} size={40} testID="chat-teacher-photo" />}
+          picture={<Avatar url={staffPhotoUrl(params.image)} size={40} testID="chat-teacher-photo" />}
           testID="chat-view"
         />
       }

@@ -3,8 +3,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
+import { useTexts } from '../../shell/texts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { ChatInput } from './ChatInput';
+import { MessageField } from '../../ui/MessageField';
 import type { useConversation } from './useConversation';
 
 // The message list's virtualising library is large: it is fetched once the chat screens are here,
@@ -31,6 +32,7 @@ export function ConversationView({
   titleRow: ReactNode;
   testID: string;
 }) {
+  const { t } = useTexts();
   const openRoute = useOpen();
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
@@ -48,11 +50,14 @@ export function ConversationView({
         </Suspense>
         <LoadingOverlay visible={chat.overlay} />
       </View>
-      <ChatInput
+      <MessageField
         value={chat.input}
         onChange={chat.setInput}
         onSend={() => void chat.send('button')}
         onSubmit={() => void chat.send('field')}
+        label={t('message')}
+        sendLabel={t('send')}
+        testID="chat"
       />
     </KeyboardAvoidingView>
   );

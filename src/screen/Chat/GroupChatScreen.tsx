@@ -1,14 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { chatApi, groupHistoryBody, groupSendBody } from '../../api/chat';
 import { readOrNull, session } from '../../api/session';
+import { useParams } from '../../navigation/useParams';
 import { Avatar } from './Avatar';
 import { ConversationView } from './ConversationView';
 import { groupIconUrl } from './pictures';
 import { TitleRow } from './TitleRow';
 import { useConversation, type ConversationSpec } from './useConversation';
 
-type Params = { groupId?: unknown; name?: unknown; image?: unknown } | undefined;
 type Keys = { sendId: string | null };
 
 function groupChat(groupId: unknown): ConversationSpec<Keys> {
@@ -32,11 +32,11 @@ function groupChat(groupId: unknown): ConversationSpec<Keys> {
 /** The conversation of one chat group. */
 export function GroupChat() {
   const navigation = useNavigation();
-  const params = useRoute().params as Params;
-  const groupId = params?.groupId;
+  const params = useParams<'GroupChat'>();
+  const groupId = params.groupId;
   const spec = useMemo(() => groupChat(groupId), [groupId]);
   const chat = useConversation(spec);
-  const name = typeof params?.name === 'string' ? params.name : '';
+  const name = typeof params.name === 'string' ? params.name : '';
   return (
     <ConversationView
       chat={chat}
@@ -45,7 +45,7 @@ export function GroupChat() {
         <TitleRow
           title={name}
           onBack={() => navigation.goBack()}
-          picture={<Avatar url={groupIconUrl(params?.image)} size={40} testID="chat-group-icon" />}
+          picture={<Avatar url={groupIconUrl(params.image)} size={40} testID="chat-group-icon" />}
           testID="group-chat"
         />
       }

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { circularOf } from '../../api/circulars';
 import { fileUrl } from '../../api/files';
 import { useOpen } from '../../navigation/useOpen';
+import { useParams } from '../../navigation/useParams';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { Strings, useTexts } from '../../shell/texts';
@@ -18,8 +19,7 @@ export function CircularView() {
   const { t } = useTexts();
   const navigation = useNavigation();
   const openRoute = useOpen();
-  const params = useRoute().params as { item?: unknown } | undefined;
-  const item = circularOf(params?.item);
+  const item = circularOf(useParams<'CircularView'>().item);
   const file = item ? firstFile(item.attachmentsList) : null;
 
   return (

@@ -1,14 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ClassworkRecord } from '../../api/classwork';
-import { useOpen } from '../../navigation/useOpen';
-import { Header } from '../../shell/Header';
-import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
-import { DayGroupedList, ImagePreview, PanelTitle, type CardInfo } from '../../ui/documents';
-import { OfflineNote } from '../../ui/OfflineNote';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { DocumentListing, type CardInfo } from '../../ui/documents';
 import { ClassworkCard } from './ClassworkCard';
 import { useClassworkListing } from './useClassworkListing';
 
@@ -19,8 +12,6 @@ const TODAY = 'Today';
 /** What was covered in class for the selected pupil, by day, with each entry's completion. */
 export function ClassworkListing() {
   const { t } = useTexts();
-  const navigation = useNavigation();
-  const openRoute = useOpen();
   const s = useClassworkListing();
   const { open: openPreview } = s.preview;
 
@@ -30,45 +21,17 @@ export function ClassworkListing() {
   );
 
   return (
-    <View style={styles.page} testID="screen-ClassworkListing">
-      <Header
-        showSearch={s.searchShown}
-        showSearchIcon
-        searchText={s.onSearchText}
-        onclickSearch={s.onSearch}
-        onclickNotification={() => openRoute('NotificationList')}
-      />
-      <OfflineNote offline={s.offline} updatedAt={s.updatedAt} />
-      <View style={styles.panel}>
-        <PanelTitle title={t('classwork')} onBack={() => navigation.goBack()} testID="classwork" />
-        <View style={styles.listArea}>
-          <DayGroupedList
-            testID="classwork-list"
-            groups={s.groups}
-            dateOf={completedOn}
-            todayText={TODAY}
-            emptyText={t('no_classwork_here')}
-            onRefresh={s.refresh}
-            refreshing={s.refreshing}
-            renderCard={renderCard}
-          />
-          <LoadingOverlay visible={s.status === 'loading'} />
-        </View>
-      </View>
-      <ImagePreview url={s.preview.url} onClose={s.preview.close} />
-    </View>
+    <DocumentListing
+      route="ClassworkListing"
+      list={s}
+      title={t('classwork')}
+      back
+      area="classwork"
+      dateOf={completedOn}
+      todayText={TODAY}
+      emptyText={t('no_classwork_here')}
+      showRefreshing
+      renderCard={renderCard}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.screenbg },
-  panel: {
-    flex: 1,
-    backgroundColor: palette.white,
-    marginTop: 12,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  listArea: { flex: 1 },
-});

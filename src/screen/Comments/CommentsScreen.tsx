@@ -1,9 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COMMENTS_LIMIT, type ServiceRecord } from '../../api/news';
 import { isRecord } from '../../api/http';
 import { Icon } from '../../assets';
 import { open } from '../../navigation/open';
+import { useParams } from '../../navigation/useParams';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
@@ -16,8 +17,7 @@ const keyOf = (c: ServiceRecord, i: number) => `${String(c.Id)}-${i}`;
 
 /** The post's `Id` from route parameter `feedresult`; undefined when there is no usable record. */
 function usePostId(): unknown {
-  const params = useRoute().params as { feedresult?: unknown } | undefined;
-  const post = params?.feedresult;
+  const post = useParams<'CommentsScreen'>().feedresult;
   if (!isRecord(post)) return undefined;
   return typeof post.Id === 'number' || (typeof post.Id === 'string' && post.Id !== '') ? post.Id : undefined;
 }

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
 import { elapsedText } from '../../platform/recorder';
 import { palette } from '../../shell/palette';
+import { MessageField, messageRow } from '../../ui/MessageField';
 import { CLICK_TO_START, CLICK_TO_STOP, useContactTexts } from './texts';
 import type { RecorderPhase } from './useVoiceNotes';
 
@@ -9,18 +10,16 @@ import type { RecorderPhase } from './useVoiceNotes';
 export function MessageInput({ value, onChange, onSend }: { value: string; onChange: (text: string) => void; onSend: () => void }) {
   const c = useContactTexts();
   return (
-    <View style={styles.row}>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        style={styles.field}
-        accessibilityLabel={c('message_field')}
-        testID="contact-input"
-      />
-      <Pressable accessibilityRole="button" accessibilityLabel={c('send')} testID="contact-send" style={styles.button} onPress={onSend}>
-        <Icon name="send" size={26} />
-      </Pressable>
-    </View>
+    <MessageField
+      value={value}
+      onChange={onChange}
+      onSend={onSend}
+      label={c('message_field')}
+      sendLabel={c('send')}
+      testID="contact"
+      rowStyle={styles.row}
+      sendStyle={styles.button}
+    />
   );
 }
 
@@ -68,25 +67,7 @@ export function VoiceInput({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 60,
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.gray_very_light,
-  },
-  field: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 16,
-    fontSize: 15,
-    color: palette.text_color,
-    backgroundColor: palette.screenbg,
-  },
+  row: { ...messageRow, paddingHorizontal: 12, minHeight: 60 },
   button: { padding: 8, marginLeft: 6 },
   elapsed: { fontSize: 15, fontWeight: '700', color: palette.colorPrimary },
   words: { fontSize: 15, color: palette.text_color_subtitle },

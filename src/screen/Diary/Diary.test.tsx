@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import ta from 'dayjs/locale/ta';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { calendarApi, type DiaryLists } from '../../api/calendar';
@@ -181,5 +182,14 @@ describe('Diary', () => {
     expect(screen.getByTestId('diary-date-text').props.children).toMatch(/^06 \S+ 2021$/);
     expect(screen.getByTestId('diary-date-text').props.children).not.toContain('Apr');
     expect(pending[0]!.body).toMatchObject({ timetableDay: 'Tues', diaryDate: '2021-04-06' });
+
+    // The picker's month and weekday names follow the display language too (the calendar's
+    // header is hidden from screen readers, which hear the month through its arrows).
+    fireEvent.press(screen.getByTestId('diary-date'));
+    await act(async () => {});
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('diary-calendar-month', hidden).props.children).not.toContain('April');
+    expect(screen.getAllByText(ta.weekdaysMin![1]!, hidden).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Mon', hidden)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RouteName } from '../../navigation/routes';
 import { palette } from '../../shell/palette';
 import { CARD_ROUTE, noteCard, periodCard, type DayItem } from './dayItems';
 
@@ -7,7 +8,7 @@ export const HOMEWORK_MARK = 'HOMEWORK';
 
 const KIND_NAME = { 2: 'circular', 3: 'event', 4: 'exam' } as const;
 
-type CardProps = { item: DayItem; index: number; to: string; open: (route: string) => void };
+type CardProps = { item: DayItem; index: number; to: string; open: (route: RouteName) => void };
 
 /** A period: period name, teacher, times and the markers that lead to classwork and homework. */
 function PeriodItem({ item, index, to, open }: CardProps) {

@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { localDate } from '../../api/calendarTime';
+import { isoDay, localDate, parseDay } from '../../api/calendarTime';
 import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
 import { useNotificationFlagTest } from '../../shell/notificationFlag';
 import { palette } from '../../shell/palette';
 import { formatShown, useTexts } from '../../shell/texts';
+import { DatePickerModal } from '../../ui/DatePickerModal';
 import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { DatePicker } from './DatePicker';
 import { DiaryCard } from './DiaryCards';
 import { TopBar } from '../../ui/TopBar';
 import { useDiary } from './useDiary';
@@ -59,14 +59,20 @@ export function Diary() {
           <LoadingOverlay visible={diary.status === 'loading'} />
         </View>
       </View>
-      <DatePicker
+      <DatePickerModal
         visible={picking}
-        chosen={diary.chosen}
+        chosen={isoDay(diary.chosen)}
+        opensOn={isoDay(diary.chosen)}
         onCancel={() => setPicking(false)}
-        onPick={(day) => {
+        onPick={(date) => {
+          const day = parseDay(date);
+          if (!day) return;
           setPicking(false);
           void diary.load(day);
         }}
+        testID="diary-picker"
+        calendarTestID="diary-calendar"
+        monthTestID="diary-calendar-month"
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import type { DiaryLists, Row } from '../../api/calendar';
 import { shown } from '../../api/calendar';
 import { timeRange } from '../../api/calendarTime';
+import type { RouteName } from '../../navigation/routes';
 
 /** 1 period, 2 circular, 3 event, 4 exam. */
 export type ItemKind = 1 | 2 | 3 | 4;
@@ -51,7 +52,7 @@ export function noteCard(item: DayItem, to: string): { title: string; teacher: s
 }
 
 /** The screen a card opens (periods open nothing; their markers do). */
-export const CARD_ROUTE: Record<Exclude<ItemKind, 1>, string> = {
+export const CARD_ROUTE: Record<Exclude<ItemKind, 1>, RouteName> = {
   2: 'CircularListing',
   3: 'EventList',
   4: 'ExamSchedule',

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { EventRecord } from '../../api/records';
-import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
+import { PanelTitle } from '../../ui/documents/PanelTitle';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OfflineNote } from '../../ui/OfflineNote';
 import { EventCard } from './EventCard';
@@ -29,20 +29,7 @@ export function EventList() {
     <View style={styles.page} testID="screen-EventList">
       <Header onclickNotification={() => openRoute('NotificationList')} />
       <OfflineNote offline={list.offline} updatedAt={list.updatedAt} />
-      <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="events-back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('events')}
-        </Text>
-      </View>
+      <PanelTitle title={t('events')} onBack={() => navigation.goBack()} testID="events" align="start" />
       <GradientTabStrip
         labels={[t('upcoming'), t('planned')]}
         selected={list.tab - 1}
@@ -69,9 +56,6 @@ export function EventList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenbg },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  back: { padding: 6, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
   body: { flex: 1 },
   content: { paddingTop: 12, paddingBottom: 24 },
 });

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shown } from '../../api/calendar';
-import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
+import { PanelTitle } from '../../ui/documents/PanelTitle';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ResultCard } from './ResultCard';
 import { useExamTabs } from './useExamTabs';
@@ -19,33 +19,18 @@ export function ExamResults() {
   const tabs = useExamTabs('results');
   const examName = shown(tabs.exam?.details.examName);
   const result = shown(tabs.exam?.details.Result);
-  const title = t('exam_result').toUpperCase();
 
   return (
     <View style={styles.page} testID="screen-ExamResults">
       <Header onclickNotification={() => openRoute('NotificationList')} />
-      <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="results-back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        {/* The timetable lives in the menu's stack: opened there even before that tab was shown. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          testID="results-title"
-          onPress={() => openRoute('MoreScreensStack', { screen: 'TimeTable' })}
-        >
-          <Text style={styles.heading} accessibilityRole="header">
-            {title}
-          </Text>
-        </Pressable>
-      </View>
+      {/* The timetable lives in the menu's stack: opened there even before that tab was shown. */}
+      <PanelTitle
+        title={t('exam_result')}
+        onBack={() => navigation.goBack()}
+        testID="results"
+        align="start"
+        onTitlePress={() => openRoute('MoreScreensStack', { screen: 'TimeTable' })}
+      />
       <GradientTabStrip
         labels={tabs.exams.map((e) => shown(e.Exam_title))}
         selected={tabs.chosen}
@@ -76,9 +61,6 @@ export function ExamResults() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenbg },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  back: { padding: 6, marginRight: 8 },
-  heading: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   examName: { fontSize: 17, fontWeight: '700', color: palette.text_color, textAlign: 'center', marginBottom: 10 },

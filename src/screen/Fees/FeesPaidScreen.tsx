@@ -1,8 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TermId } from '../../api/fees';
 import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
+import { useParams } from '../../navigation/useParams';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
@@ -30,9 +31,8 @@ function downloadReceipt(link: string): void {
 export function FeesPaid() {
   const { t } = useTexts();
   const navigation = useNavigation();
-  const route = useRoute();
   const open = useOpen();
-  const { term, step, pay } = useFeesPaid(termIdOf((route.params as { value?: unknown } | undefined)?.value));
+  const { term, step, pay } = useFeesPaid(termIdOf(useParams<'FeesPaid'>().value));
   const fees = term.fees;
 
   const completed = fees?.Paid_status === 'Completed';

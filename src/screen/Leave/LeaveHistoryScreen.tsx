@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../assets';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
+import { PanelTitle } from '../../ui/documents/PanelTitle';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { leavePeriod, leaveRows, type LeaveRow } from './history';
 import { useLeaveHistory } from './useLeaveHistory';
@@ -21,20 +21,7 @@ export function LeaveHistory() {
   return (
     <View style={styles.page} testID="screen-LeaveHistory">
       <Header onclickNotification={() => openRoute('NotificationList')} />
-      <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="leave-history-back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('leave_history').toUpperCase()}
-        </Text>
-      </View>
+      <PanelTitle title={t('leave_history')} onBack={() => navigation.goBack()} testID="leave-history" align="start" />
       <View style={styles.body}>
         <FlatList
           data={rows}
@@ -79,9 +66,6 @@ function Line({ row }: { row: LeaveRow }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenbg },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  back: { padding: 6, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontSize: 15, fontWeight: '700', color: palette.text_color, marginTop: 10, marginBottom: 8 },

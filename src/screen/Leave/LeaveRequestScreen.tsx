@@ -6,8 +6,9 @@ import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
+import { DatePickerModal } from '../../ui/DatePickerModal';
+import { PanelTitle } from '../../ui/documents/PanelTitle';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { DatePickerModal } from './DatePickerModal';
 import { shownDate, todayText } from './leaveForm';
 import { SessionDialog } from './SessionDialog';
 import { useLeaveRequest, type ReasonEntry } from './useLeaveRequest';
@@ -40,20 +41,7 @@ export function LeaveRequest() {
   return (
     <View style={styles.page} testID="screen-LeaveRequest">
       <Header onclickNotification={() => openRoute('NotificationList')} />
-      <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="leave-back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('leave_request').toUpperCase()}
-        </Text>
-      </View>
+      <PanelTitle title={t('leave_request')} onBack={() => navigation.goBack()} testID="leave" align="start" />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <DateBox label={t('start_date')} date={fields.fromDate} onOpen={() => leave.openPicker('start')} testID="leave-start" />
@@ -114,10 +102,14 @@ export function LeaveRequest() {
       <DatePickerModal
         visible={leave.picker !== 'none'}
         chosen={leave.picker === 'end' ? fields.toDate : fields.fromDate}
-        today={today}
+        opensOn={today}
+        minDate={today}
+        firstDay={1}
+        iconArrows
         onPick={leave.pickDate}
         onCancel={leave.closePicker}
         testID="leave-picker"
+        calendarTestID="leave-picker-calendar"
       />
       <SessionDialog
         visible={leave.dialog}
@@ -134,9 +126,6 @@ export function LeaveRequest() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenbg },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  back: { padding: 6, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
   body: { flex: 1 },
   form: { paddingHorizontal: 16, paddingBottom: 32 },
   field: { marginBottom: 14 },

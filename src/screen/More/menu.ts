@@ -1,7 +1,8 @@
 import type { AssetName } from '../../assets';
+import type { RouteName } from '../../navigation/routes';
 import type { TextKey } from '../../shell/texts';
 
-export type MenuEntry = { key: TextKey; icon: AssetName; route: string };
+export type MenuEntry = { key: TextKey; icon: AssetName; route: RouteName };
 
 /** The menu, in display order: label key, icon, route opened (without parameters). */
 export const MENU: readonly MenuEntry[] = [

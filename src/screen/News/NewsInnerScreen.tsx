@@ -1,7 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ServiceRecord } from '../../api/news';
 import { open, replace } from '../../navigation/open';
+import { useParams } from '../../navigation/useParams';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
@@ -17,8 +18,8 @@ import { useNewsInner } from './useNewsInner';
 
 /** The post of route parameter `feedresult`, when it is a usable news record. */
 function usePost(): ServiceRecord | undefined {
-  const params = useRoute().params as { feedresult?: unknown } | undefined;
-  return isNewsRecord(params?.feedresult) ? params.feedresult : undefined;
+  const { feedresult } = useParams<'NewsInnerScreen'>();
+  return isNewsRecord(feedresult) ? feedresult : undefined;
 }
 
 /** One post in full: its slide show, details, and the comment, like and share buttons. */

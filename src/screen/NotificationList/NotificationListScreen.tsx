@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { NotificationRecord } from '../../api/notifications';
 import { Icon } from '../../assets';
+import type { RouteName } from '../../navigation/routes';
 import { useOpen } from '../../navigation/useOpen';
 import { palette } from '../../shell/palette';
 import { useTexts, type DisplayLanguage } from '../../shell/texts';
@@ -15,7 +16,7 @@ import { useNotificationList } from './useNotificationList';
 /** The card's message as it reads. */
 const messageText = (card: Card) => (card.message.kind === 'plain' ? card.message.text : plainText(htmlBlocks(card.message.html)));
 
-function NotificationCard({ card, index, onOpen }: { card: Card; index: number; onOpen: (route: string) => void }) {
+function NotificationCard({ card, index, onOpen }: { card: Card; index: number; onOpen: (route: RouteName) => void }) {
   const testID = `notification-card-${index}`;
   return (
     <Pressable

@@ -1,9 +1,10 @@
 import type { NotificationRecord } from '../../api/notifications';
+import type { RouteName } from '../../navigation/routes';
 import type { DisplayLanguage } from '../../shell/texts';
 import { shownDate } from './date';
 
 /** Where a card leads, by its `Type` (exact, case-sensitive); other kinds lead nowhere. */
-export const ROUTE_BY_TYPE: Readonly<Record<string, string>> = {
+export const ROUTE_BY_TYPE: Readonly<Record<string, RouteName>> = {
   feeds: 'News',
   circulars: 'CircularListing',
   galleries: 'GalleryListing',
@@ -25,10 +26,10 @@ export type Card = {
   date: string;
   heading: string;
   message: CardMessage;
-  route: string | null;
+  route: RouteName | null;
 };
 
-export function routeOf(type: string | undefined): string | null {
+export function routeOf(type: string | undefined): RouteName | null {
   return type !== undefined && Object.prototype.hasOwnProperty.call(ROUTE_BY_TYPE, type) ? ROUTE_BY_TYPE[type]! : null;
 }
 

@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../assets';
-import type { KnownParams } from '../../navigation/params';
+import { useParams } from '../../navigation/useParams';
 import { palette } from '../../shell/palette';
 import { formCard } from '../../ui/formCard';
 import { useTexts } from '../../shell/texts';
@@ -13,8 +12,8 @@ import { useOtpScreen } from './useOtpScreen';
 /** One-time-code verification before a first PIN is created. */
 export function OtpScreen() {
   const { t } = useTexts();
-  const { params } = useRoute<RouteProp<KnownParams, 'OtpScreen'>>();
-  const otp = useOtpScreen(params.phone, params.type);
+  const { phone = '', type } = useParams<'OtpScreen'>();
+  const otp = useOtpScreen(phone, type);
 
   return (
     <View style={styles.page} testID="screen-OtpScreen">
@@ -27,7 +26,7 @@ export function OtpScreen() {
           <View style={styles.phoneRow}>
             <Icon name="smartphone" size={22} />
             <Text style={styles.phone} testID="otp-phone">
-              {params.phone}
+              {phone}
             </Text>
           </View>
           <CodeField value={otp.typed} onChange={otp.setTyped} label="OTP" />

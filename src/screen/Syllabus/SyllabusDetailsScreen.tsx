@@ -1,9 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CircularProgress } from 'react-native-circular-progress';
 import { subjectOf } from '../../api/syllabus';
 import { useOpen } from '../../navigation/useOpen';
+import { useParams } from '../../navigation/useParams';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { PanelTitle, readPercent } from '../../ui/documents';
@@ -22,8 +23,7 @@ export function SyllabusDetails() {
   const { t } = useTexts();
   const navigation = useNavigation();
   const openRoute = useOpen();
-  const params = useRoute().params as { SubItem?: unknown } | undefined;
-  const subject = subjectOf(params?.SubItem);
+  const subject = subjectOf(useParams<'SyllabusDetails'>().SubItem);
   const [tab, setTab] = useState<0 | 1>(0);
   const percent = readPercent(subject?.syllabusCompletedPercentage);
 

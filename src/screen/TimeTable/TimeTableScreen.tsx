@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { dayOf, minutesNow, WEEK, weekPosition } from '../../api/calendarTime';
-import { Icon } from '../../assets';
 import { useOpen } from '../../navigation/useOpen';
 import { Header } from '../../shell/Header';
 import { palette } from '../../shell/palette';
 import { useTexts } from '../../shell/texts';
 import { GradientTabStrip } from '../../ui/GradientTabStrip';
 import { OfflineNote } from '../../ui/OfflineNote';
+import { PanelTitle } from '../../ui/documents/PanelTitle';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { isCurrentLesson, timetableRows, type TimetableRow } from './timetable';
 import { useMinute } from './useMinute';
@@ -67,20 +67,7 @@ export function TimeTable() {
     <View style={styles.page} testID="screen-TimeTable">
       <Header onclickNotification={() => openRoute('NotificationList')} />
       <OfflineNote offline={table.offline} updatedAt={table.updatedAt} />
-      <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          testID="timetable-back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="back" size={22} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('str_time_table')}
-        </Text>
-      </View>
+      <PanelTitle title={t('str_time_table')} onBack={() => navigation.goBack()} testID="timetable" align="start" />
       <GradientTabStrip labels={LABELS} selected={table.selected} onSelect={table.select} testID="timetable-days" />
       <View style={styles.listArea}>
         <FlatList
@@ -112,9 +99,6 @@ export function TimeTable() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenbg },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  back: { padding: 6, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: palette.text_color, letterSpacing: 1 },
   listArea: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
   lesson: { flexDirection: 'row', borderRadius: 12, padding: 14, marginBottom: 12 },

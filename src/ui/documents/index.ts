@@ -11,3 +11,4 @@ export { useDocumentList, type DocumentListOptions, type DocumentListStatus, typ
 export { readPercent } from './percent';
 export { ProgressBar } from './ProgressBar';
 export { PanelTitle } from './PanelTitle';
+export { DocumentListing } from './DocumentListing';
