@@ -129,7 +129,12 @@ export function useContactLists(adapters: ListAdapters = DEFAULTS): ContactLists
     });
   }, [mutateAsync, setInput, loadMessages]);
 
-  const reloadNotes = useCallback(() => void loadNotes(), [loadNotes]);
+  // A note delivered after the screen has gone asks for no list: only a list on show is reloaded.
+  const reloadNotes = useCallback(() => {
+    const s = scope.get();
+    const shown = queryClient.getQueryCache().find({ queryKey: notesKey(s.parent, s.pupil), exact: true });
+    if (shown && shown.getObserversCount() > 0) void loadNotes();
+  }, [loadNotes]);
 
   const overlay = tab === 'message' ? messagesLoading || sending.isPending : notesLoading;
 
