@@ -183,6 +183,9 @@ export const listOutcome = <T>(r: Result<ListAnswer<T>>) => outcomeOf(r, { data:
 
 export const inboxOutcome = (r: Result<ListAnswer<Conversation>>) => listOutcome(r);
 
+/** A chat message is sent only when accepted; any other status is a refusal with the service's words. */
+export const sentOutcome = (r: Result<Envelope>) => outcomeOf(r, { data: (b) => b.message, on400: 'refused' });
+
 export const chatApi = {
   inbox: call(ENDPOINTS.chatInbox, 'data', conversationOf),
   teachers: call(ENDPOINTS.getTeachersListforChat, 'chatTeachersList', teacherOf),
