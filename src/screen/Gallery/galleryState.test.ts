@@ -58,9 +58,8 @@ describe('albums answers', () => {
     ['videos by album, 200', videos, ok(200, ['V1']), { arrangement: 1, albums: ['V1'], groups: [], empty: false, loading: false }],
     ['videos by album, 400: requested arrangement, empty', videos, ok(400, []), { arrangement: 1, albums: [], groups: [], empty: true, loading: false }],
     ['videos by album, failure: no photo groups as videos', videos, failure, { arrangement: 2, albums: [], groups: [], empty: true, loading: false }],
-    // The opening's answer for photos by album is kept: a failure shows it again.
-    ['photos by album, failure: the last photos by album', photos, failure, { arrangement: 1, albums: ['P1', 'P2'], groups: [], empty: false, loading: false }],
-    ['photos by album, another status: kept', photos, ok(500, []), { arrangement: 1, albums: ['P1', 'P2'], groups: [], empty: false, loading: false }],
+    ['photos by album, failure: the photos stay', photos, failure, { arrangement: 2, albums: [], groups: [['P1'], ['P2']], empty: false, loading: false }],
+    ['photos by album, another status: kept', photos, ok(500, []), { arrangement: 2, albums: [], groups: [['P1'], ['P2']], empty: false, loading: false }],
     ['photos by date again, failure: the day groups stay', byDate, failure, { arrangement: 2, albums: [], groups: [['P1'], ['P2']], empty: false, loading: false }],
     ['photos by album, 200', photos, ok(200, ['P1']), { arrangement: 1, albums: ['P1'], groups: [], empty: false, loading: false }],
     ['photos by date again, 200 with no groups', byDate, ok(200, []), { arrangement: 2, albums: [], groups: [], empty: true, loading: false }],
@@ -74,6 +73,19 @@ describe('albums answers', () => {
     expect(seen(h)).toEqual(expected);
   });
 
+  it('a failure on a tab answered before leaves the grid as it was, not that earlier answer', async () => {
+    const h = await photosByDate();
+    api.albums.mockResolvedValueOnce(ok(200, ['V1'])).mockResolvedValueOnce(ok(200, ['P1'])).mockResolvedValueOnce(failure);
+    act(() => h.current.chooseTab(2));
+    await flush();
+    expect(seen(h).albums).toEqual(['V1']);
+    act(() => h.current.chooseTab(1));
+    await flush();
+    act(() => h.current.chooseTab(2));
+    await flush();
+    expect(seen(h)).toEqual({ arrangement: 1, albums: [], groups: [], empty: true, loading: false });
+  });
+
   it('a photos answer after a switch to videos does not show; the videos answer does', async () => {
     const h = await photosByDate();
     const late = deferred<Result<AlbumsAnswer>>();
@@ -84,7 +96,7 @@ describe('albums answers', () => {
     act(() => h.current.chooseTab(2));
     await flush();
     await act(async () => late.resolve(ok(200, ['P9'])));
-    expect(seen(h)).toEqual({ arrangement: 1, albums: [], groups: [], empty: true, loading: true });
+    expect(seen(h)).toEqual({ arrangement: 2, albums: [], groups: [], empty: true, loading: true });
     await act(async () => videosAnswer.resolve(ok(200, ['V1'])));
     expect(seen(h)).toEqual({ arrangement: 1, albums: ['V1'], groups: [], empty: false, loading: false });
   });

@@ -5,21 +5,27 @@ import { galleryApi, galleryOutcome, readGalleryKeys, type Arrangement } from '.
 import { scope } from '../../api/session';
 import { onBackKey } from '../../platform/backKey';
 import { streamIdOf } from '../../platform/youtube/embed';
-import { fetchNow, keyOf, queryClient, settle, useLastShown, useOverlay, useScope } from '../../shell/query';
+import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
 import { contentOf, galleryView, NO_CONTENT, type AlbumsChoice, type Content, type Tab } from './galleryState';
 
 const albumsKey = (parent: string | null, pupil: string | null, c: AlbumsChoice) => keyOf('galleryAlbums', parent, pupil, [c.tab, c.arrangement]);
 const streamKey = (parent: string | null, pupil: string | null) => keyOf('galleryStream', parent, pupil, []);
 
+/** The albums request of the chosen tab (none on the live stream tab), and the one whose answer shows. */
+type Albums = { chosen: AlbumsChoice | null; shown: AlbumsChoice | null };
+
+const same = (a: AlbumsChoice | null, b: AlbumsChoice) => a !== null && a.tab === b.tab && a.arrangement === b.arrangement;
+
 /**
- * The gallery screen's state: the chosen tab, its albums in the latest arrangement asked for,
- * the stream id, the overlay and the filter panel. Each request reads the session anew; every
- * tab and arrangement has its own cache entry, so an answer for another one never shows.
+ * The gallery screen's state: the chosen tab, the albums of the latest request for it, the
+ * stream id, the overlay and the filter panel. Each request reads the session anew; an answer
+ * shows only when it answers the chosen tab's latest request, and one that keeps nothing (a
+ * refusal, a failure) leaves the grid as it was.
  */
 export function useGalleryListing() {
   const { parent, pupil } = useScope();
   const [tab, setTab] = useState<Tab>(1);
-  const [chosen, setChosen] = useState<AlbumsChoice>({ tab: 1, arrangement: 1 });
+  const [albums, setAlbums] = useState<Albums>({ chosen: null, shown: null });
   const [filterOpen, setFilterOpen] = useState(false);
   const [openedOn] = useState(() => new Date());
   // The screen opens loading: the first albums request takes this over.
@@ -28,18 +34,22 @@ export function useGalleryListing() {
   /** the pupil the latest request was sent for; undefined before the first one */
   const loadedFor = useRef<string | null | undefined>(undefined);
 
-  const albums = useQuery<Content>({ queryKey: albumsKey(parent, pupil, chosen), queryFn: skipToken }, queryClient);
-  const content = useLastShown(albums.data, `${parent}|${pupil}`, NO_CONTENT);
+  const shown = useQuery<Content>({ queryKey: albumsKey(parent, pupil, albums.shown ?? NO_CONTENT), queryFn: skipToken }, queryClient);
+  const content = (albums.shown && shown.data) || NO_CONTENT;
   const stream = useQuery<string>({ queryKey: streamKey(parent, pupil), queryFn: skipToken }, queryClient);
 
   const loadAlbums = useCallback(async (choice: AlbumsChoice) => {
-    setChosen(choice);
+    setAlbums((a) => ({ ...a, chosen: choice }));
     const keys = await readGalleryKeys();
     const s = scope.get();
     loadedFor.current = s.pupil;
-    await fetchNow(albumsKey(s.parent, s.pupil, choice), async () =>
-      settle(contentOf(choice, galleryOutcome.albums(await galleryApi.albums(keys, choice.tab, choice.arrangement))), NO_CONTENT),
-    );
+    let answered = false;
+    const newest = await fetchNow(albumsKey(s.parent, s.pupil, choice), async () => {
+      const value = await settle(contentOf(choice, galleryOutcome.albums(await galleryApi.albums(keys, choice.tab, choice.arrangement))), NO_CONTENT);
+      answered = true;
+      return value;
+    });
+    if (newest && answered) setAlbums((a) => (same(a.chosen, choice) ? { ...a, shown: choice } : a));
   }, []);
 
   const loadStream = useCallback(async () => {
@@ -86,6 +96,7 @@ export function useGalleryListing() {
     (next: Tab) => {
       tabRef.current = next;
       setTab(next);
+      if (next === 3) setAlbums((a) => ({ ...a, chosen: null }));
       loadTab(next);
     },
     [loadTab],
