@@ -1,15 +1,6 @@
 import { skipToken, useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import {
-  contactApi,
-  contactBodies,
-  contactOutcome,
-  readContactSession,
-  type ContactApi,
-  type ContactMessage,
-  type ContactSession,
-  type VoiceNote,
-} from '../../api/contact';
+import { contactApi, contactBodies, contactOutcome, readContactSession, type ContactApi, type ContactMessage, type ContactSession, type VoiceNote } from '../../api/contact';
 import { scope } from '../../api/session';
 import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
 import { displayLanguage } from '../../shell/texts';
@@ -62,13 +53,10 @@ export function useContactLists(adapters: ListAdapters = DEFAULTS): ContactLists
   const a = useRef(adapters);
   a.current = adapters;
 
-  const sending = useMutation(
-    {
-      mutationFn: async (text: string) => contactOutcome.sent(await a.current.api.addContact(contactBodies.addContact(await a.current.readSession(), text))),
-    },
+  const { mutateAsync, isPending: sending } = useMutation(
+    { mutationFn: async (text: string) => contactOutcome.sent(await a.current.api.addContact(contactBodies.addContact(await a.current.readSession(), text))) },
     queryClient,
   );
-  const { mutateAsync } = sending;
 
   // Each list: the newest request's answer is the one kept; an accepted list replaces it, another
   // status empties it, no answer keeps it.
@@ -136,7 +124,7 @@ export function useContactLists(adapters: ListAdapters = DEFAULTS): ContactLists
     if (shown && shown.getObserversCount() > 0) void loadNotes();
   }, [loadNotes]);
 
-  const overlay = tab === 'message' ? messagesLoading || sending.isPending : notesLoading;
+  const overlay = tab === 'message' ? messagesLoading || sending : notesLoading;
 
   return {
     tab,
