@@ -36,6 +36,9 @@ type State = {
 
 const NONE: ChatMessage[] = [];
 
+/** The session values read at opening, and the history's cache entry: whose chat it is, and which. */
+type Opened<K> = { keys: K; historyKey: readonly unknown[] };
+
 /** Blank or whitespace-only input sends nothing. */
 export const sendable = (text: string) => text.trim() !== '';
 
@@ -51,9 +54,9 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
   const [state, setState] = useState<State>({ phase: 'opening', messages: [], ownId: null, generation: 0 });
   const [input, setInputState] = useState('');
   const [scrollSignal, setScrollSignal] = useState(0);
-  const [keys, setKeys] = useState<K | null>(null);
+  const [opened, setOpened] = useState<Opened<K> | null>(null);
   const inputRef = useRef('');
-  const keysRef = useRef<K | null>(null);
+  const openedRef = useRef<Opened<K> | null>(null);
   const early = useRef<unknown[]>([]);
   /** The press guard: one send at a time. */
   const sending = useRef(false);
@@ -63,8 +66,8 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
 
   const onLive = useCallback(
     (payload: unknown) => {
-      const keys = keysRef.current;
-      if (keys === null) {
+      const keys = openedRef.current?.keys;
+      if (keys === undefined) {
         early.current.push(payload);
         return;
       }
@@ -100,12 +103,11 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
 
   // The history is kept per conversation; only the newest request's answer is applied.
   const loadHistory = useCallback(async () => {
-    const opened = keysRef.current;
-    if (opened === null) return;
-    const s = scope.get();
+    const chat = openedRef.current;
+    if (chat === null) return;
     let outcome: Outcome<ChatMessage[]> | null = null;
-    const newest = await fetchNow(keyOf('chatHistory', s.parent, s.pupil, [spec.kind, spec.filterOf(opened)]), async () => {
-      outcome = listOutcome(await spec.history(opened));
+    const newest = await fetchNow(chat.historyKey, async () => {
+      outcome = listOutcome(await spec.history(chat.keys));
       return settle(outcome, NONE);
     });
     if (newest && outcome) applyHistory(outcome);
@@ -113,18 +115,21 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
 
   useEffect(() => {
     if (spec.dismissKeyboardOnOpen) Keyboard.dismiss();
-    void spec.openKeys().then(setKeys);
+    void spec.openKeys().then((keys) => {
+      const { parent, pupil } = scope.get();
+      setOpened({ keys, historyKey: keyOf('chatHistory', parent, pupil, [spec.kind, spec.filterOf(keys)]) });
+    });
   }, [spec]);
 
   // Once the session values are in (never after the chat has closed), the live messages that came
   // first are taken and the history is asked for.
   useEffect(() => {
-    if (keys === null) return;
-    keysRef.current = keys;
-    setState((s) => ({ ...s, ownId: spec.ownIdOf(keys) }));
+    if (opened === null) return;
+    openedRef.current = opened;
+    setState((s) => ({ ...s, ownId: spec.ownIdOf(opened.keys) }));
     for (const payload of early.current.splice(0)) onLive(payload);
     void loadHistory();
-  }, [keys, spec, onLive, loadHistory]);
+  }, [opened, spec, onLive, loadHistory]);
 
   useLiveChat(spec.kind, onLive, () => void loadHistory());
 
@@ -152,7 +157,7 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
   const send = useCallback(
     (from: 'button' | 'field') => {
       if (from === 'button') Keyboard.dismiss();
-      const to = keysRef.current;
+      const to = openedRef.current?.keys ?? null;
       const text = inputRef.current;
       if (to === null || sending.current || !sendable(text)) return;
       sending.current = true;
