@@ -4,9 +4,11 @@ import {
   groupHistoryBody,
   groupSendBody,
   inboxBody,
+  listOutcome,
   messageOf,
   pickerBody,
   teacherHistoryBody,
+  sentOutcome,
   teacherSendBody,
 } from './chat';
 import { stubFetch, type SentRequest } from '../test/fetch';
@@ -89,5 +91,22 @@ describe('chat answers', () => {
   it('a failed request is a value, not an exception', async () => {
     global.fetch = jest.fn(async () => new Response('<html/>', { status: 200 })) as typeof fetch;
     expect(await chatApi.teacherHistory({})).toEqual({ ok: false, problem: { kind: 'not-json', status: 200 } });
+  });
+});
+
+describe('chat outcomes', () => {
+  const answered = (status: number | undefined, message = 'says') => ({ ok: true as const, status: 200, body: { status, message, raw: {}, list: ['m'] } });
+  const down = { ok: false as const, problem: { kind: 'network' as const, detail: 'down' } };
+  it.each([
+    ['a list: 200 is the list', listOutcome(answered(200)), { kind: 'data', data: ['m'] }],
+    ['a list: 400 is nothing', listOutcome(answered(400)), { kind: 'empty' }],
+    ['a list: another status is nothing too', listOutcome(answered(500)), { kind: 'empty' }],
+    ['a list: no answer keeps it', listOutcome(down), { kind: 'failed' }],
+    ['a send: 200 went, with the words', sentOutcome(answered(200)), { kind: 'data', data: 'says' }],
+    ['a send: 400 is a refusal with the words', sentOutcome(answered(400)), { kind: 'refused', message: 'says' }],
+    ['a send: another status is a refusal', sentOutcome(answered(302, '')), { kind: 'refused', message: '' }],
+    ['a send: no answer', sentOutcome(down), { kind: 'failed' }],
+  ] as const)('%s', (_, outcome, expected) => {
+    expect(outcome).toMatchObject(expected);
   });
 });

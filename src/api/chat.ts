@@ -175,9 +175,16 @@ const call =
 
 const plain = (endpoint: string) => (body: Body) => commonApi(body, endpoint);
 
-/** The inbox's rule: an accepted answer replaces the list, any other status empties it. */
-export const inboxOutcome = (r: Result<ListAnswer<Conversation>>) =>
-  outcomeOf(r, { data: (b) => b.list, on400: 'empty', other: 'empty' });
+/**
+ * The rule of every chat list (inbox, teachers, groups, a chat's history): an accepted answer is
+ * the list, any other status "nothing".
+ */
+export const listOutcome = <T>(r: Result<ListAnswer<T>>) => outcomeOf(r, { data: (b) => b.list, on400: 'empty', other: 'empty' });
+
+export const inboxOutcome = (r: Result<ListAnswer<Conversation>>) => listOutcome(r);
+
+/** A chat message is sent only when accepted; any other status is a refusal with the service's words. */
+export const sentOutcome = (r: Result<Envelope>) => outcomeOf(r, { data: (b) => b.message, on400: 'refused' });
 
 export const chatApi = {
   inbox: call(ENDPOINTS.chatInbox, 'data', conversationOf),

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { contactApi, contactBodies, readContactSession, type ContactSession } from './contact';
+import { contactApi, contactBodies, contactOutcome, readContactSession, type ContactSession } from './contact';
 import { session } from './session';
 import { stubFetch, type SentRequest } from '../test/fetch';
 
@@ -71,5 +71,22 @@ describe('answers', () => {
   it('an HTTP error is a failure even with a status field in it', async () => {
     answer(500, '{"status":200,"contactList":[]}');
     expect(await contactApi.getContact({})).toMatchObject({ ok: false, problem: { kind: 'http', status: 500 } });
+  });
+});
+
+describe('contact outcomes', () => {
+  const answered = (status: number | undefined, message = 'says') => ({ ok: true as const, status: 200, body: { status, message, raw: {} } });
+  const down = { ok: false as const, problem: { kind: 'network' as const, detail: 'down' } };
+  const withList = (status: number) => ({ ...answered(status), body: { ...answered(status).body, messages: [], notes: [] } });
+  it.each([
+    ['messages: 200 is the list', contactOutcome.messages(withList(200)), { kind: 'data', data: [] }],
+    ['messages: any other status empties', contactOutcome.messages(withList(302)), { kind: 'empty' }],
+    ['notes: 400 empties', contactOutcome.notes(withList(400)), { kind: 'empty' }],
+    ['notes: no answer keeps the list', contactOutcome.notes(down), { kind: 'failed' }],
+    ['a message or note: 200 went, with the words', contactOutcome.sent(answered(200)), { kind: 'data', data: 'says' }],
+    ['a message or note: 400 is a refusal', contactOutcome.sent(answered(400)), { kind: 'refused', message: 'says' }],
+    ['a message or note: another status is a refusal', contactOutcome.sent(answered(500, '')), { kind: 'refused', message: '' }],
+  ] as const)('%s', (_, outcome, expected) => {
+    expect(outcome).toMatchObject(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { addContentApi, addVoiceNoteAbi, getContactDetailsList, getVoicesList } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { outcomeOf } from './outcome';
 import { session } from './session';
 
 /**
@@ -86,3 +87,14 @@ export const contactApi = {
 };
 
 export type ContactApi = typeof contactApi;
+
+/**
+ * The screen's rules: an accepted list replaces the shown one and any other status empties it;
+ * a message or a note is sent only when accepted (the service's words are the data), and any
+ * other status is a refusal with its words.
+ */
+export const contactOutcome = {
+  messages: (r: Result<ContactList>) => outcomeOf(r, { data: (b) => b.messages, on400: 'empty', other: 'empty' }),
+  notes: (r: Result<VoiceNoteList>) => outcomeOf(r, { data: (b) => b.notes, on400: 'empty', other: 'empty' }),
+  sent: (r: Result<Envelope>) => outcomeOf(r, { data: (b) => b.message, on400: 'refused' }),
+};

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../config';
-import { galleryApi, readGalleryKeys } from './gallery';
+import { galleryApi, galleryOutcome, readGalleryKeys } from './gallery';
 import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
 import { storeSession } from '../test/session';
 
@@ -130,5 +130,20 @@ describe('stream answers', () => {
     answer = { status: 200, liveStreamingData };
     const result = await galleryApi.stream(await readGalleryKeys());
     expect(result.ok && result.body).toEqual({ status: 200, message: '', linkID });
+  });
+});
+
+describe('gallery outcomes', () => {
+  const albumsOf = (status: number) => ({ ok: true as const, status: 200, body: { status, message: 'says', albums: [], groups: [] } });
+  const streamOf = (status: number, linkID: string | null) => ({ ok: true as const, status: 200, body: { status, message: 'says', linkID } });
+  it.each([
+    ['albums: 200 is the content', galleryOutcome.albums(albumsOf(200)), { kind: 'data' }],
+    ['albums: 400 is nothing', galleryOutcome.albums(albumsOf(400)), { kind: 'empty' }],
+    ['albums: another status keeps', galleryOutcome.albums(albumsOf(500)), { kind: 'refused' }],
+    ['stream: 200 is the id', galleryOutcome.stream(streamOf(200, 'aBcDeFgHiJk')), { kind: 'data', data: 'aBcDeFgHiJk' }],
+    ['stream: 200 without an id is no stream', galleryOutcome.stream(streamOf(200, null)), { kind: 'data', data: '' }],
+    ['stream: 400 keeps the id', galleryOutcome.stream(streamOf(400, null)), { kind: 'refused' }],
+  ] as const)('%s', (_, outcome, expected) => {
+    expect(outcome).toMatchObject(expected);
   });
 });

@@ -2,6 +2,7 @@ import { commonApi } from './common';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
+import { outcomeOf } from './outcome';
 
 /**
  * Gallery requests: the albums of a tab in one of two arrangements, and the live stream's id.
@@ -138,4 +139,14 @@ export const galleryApi = {
   async stream(keys: GalleryKeys): Promise<Result<StreamAnswer>> {
     return mapBody(await commonApi(galleryBodies.stream(keys), ENDPOINTS.liveStreaming), streamAnswer);
   },
+};
+
+/**
+ * The gallery's rules: albums answered with 200 are the tab's content and a 400 "nothing" (the
+ * requested arrangement, empty); the stream id counts only with 200. Anything else keeps what
+ * is shown.
+ */
+export const galleryOutcome = {
+  albums: (r: Result<AlbumsAnswer>) => outcomeOf(r, { data: (b) => b }),
+  stream: (r: Result<StreamAnswer>) => outcomeOf(r, { data: (b) => b.linkID ?? '', on400: 'refused' }),
 };

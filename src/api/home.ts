@@ -260,6 +260,8 @@ export const homeOutcome = {
   pupils: (r: Answer<{ pupils: Pupil[] | undefined }>) => outcomeOf(r, { data: (b) => b.pupils, on400: 'refused' }),
   dashboard: (r: Answer<{ dashboard: Dashboard | undefined }>) => outcomeOf(r, { data: (b) => b.dashboard, on400: 'refused' }),
   school: (r: Answer<{ school: School | undefined }>) => outcomeOf(r, { data: (b) => b.school, on400: 'refused' }),
+  /** The school screens' rule: a 400 means the school has nothing to show; another status keeps it. */
+  schoolProfile: (r: Answer<{ school: School | undefined }>) => outcomeOf(r, { data: (b) => b.school }),
   /** A profile record is taken whatever the status says; without one the load failed. */
   profile: (r: Answer<{ profile: Profile | undefined }>): Outcome<Profile> =>
     r.ok && r.body.profile

@@ -204,6 +204,24 @@ describe('the teacher chat', () => {
     expect(mockToast).toHaveBeenCalledWith(text);
   });
 
+  it('closed before the session is read, it asks for no history; closed during a send, its answer says nothing', async () => {
+    api.teacherHistory.mockResolvedValue(history([]));
+    render(<ChatView />).unmount();
+    await settle();
+    expect(api.teacherHistory).not.toHaveBeenCalled();
+
+    let answer: (a: ReturnType<typeof sent>) => void = () => undefined;
+    api.sendToTeacher.mockImplementation(() => new Promise((r) => (answer = r)));
+    const open = render(<ChatView />);
+    await settle();
+    type('hello');
+    await tapSend();
+    open.unmount();
+    await act(async () => answer(sent(400, 'Message not sent')));
+    await settle();
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
   it('asks for the history again after a reconnection and merges it', async () => {
     api.teacherHistory.mockResolvedValueOnce(history([record(1)])).mockResolvedValueOnce(history([record(1), record(2), record(3)]));
     render(<ChatView />);

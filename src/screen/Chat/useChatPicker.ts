@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { chatApi, pickerBody, type GroupRecord, type ListAnswer, type TeacherRecord } from '../../api/chat';
-import { accepted, type Body, type Result } from '../../api/http';
-import { session } from '../../api/session';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { chatApi, listOutcome, pickerBody, type GroupRecord, type ListAnswer, type TeacherRecord } from '../../api/chat';
+import type { Body, Result } from '../../api/http';
+import { scope, session } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
 
 export type PickerTab = 'teachers' | 'groups';
-export type ListLoad = 'idle' | 'loading' | 'done';
+export type ListLoad = 'loading' | 'done';
 
 export type PickerState = {
   tab: PickerTab;
@@ -20,43 +22,48 @@ async function body(): Promise<Body> {
   return pickerBody(read.ok ? read.value : { schoolID: null, userID: null, studentID: null, usertype: null });
 }
 
+const AREA = { teachers: 'chatTeachers', groups: 'chatGroups' } as const;
+const NONE: never[] = [];
+
+/** One list of the picker: its cache entry, and its latest request with the wait it shows. */
+function usePickerList<T>(tab: PickerTab, ask: (b: Body) => Promise<Result<ListAnswer<T>>>) {
+  const { parent, pupil } = useScope();
+  const query = useQuery<T[]>({ queryKey: keyOf(AREA[tab], parent, pupil, []), queryFn: skipToken }, queryClient);
+  const { on, during } = useOverlay();
+  const load = useCallback(
+    () =>
+      void during(async () => {
+        const s = scope.get();
+        await fetchNow(keyOf(AREA[tab], s.parent, s.pupil, []), async () => settle(listOutcome(await ask(await body())), NONE as T[]));
+      }),
+    [tab, ask, during],
+  );
+  const state: ListLoad = on ? 'loading' : 'done';
+  return { list: query.data ?? (NONE as T[]), state, load };
+}
+
 /**
  * The picker's two lists. Each tap on a tab selects it and asks for its list again (the session
  * values read anew); the answer to a list's newest request wins, an accepted one replaces the list,
  * another status empties it and a failure keeps it.
  */
 export function useChatPicker(): PickerState & { select: (tab: PickerTab) => void } {
-  const [state, setState] = useState<PickerState>({ tab: 'teachers', teachers: [], groups: [], teachersLoad: 'idle', groupsLoad: 'idle' });
-  const latest = useRef<Record<PickerTab, number>>({ teachers: 0, groups: 0 });
-  const alive = useRef(true);
-
-  const load = useCallback(async <T,>(tab: PickerTab, ask: (b: Body) => Promise<Result<ListAnswer<T>>>, put: (s: PickerState, list: T[] | null) => PickerState) => {
-    const request = ++latest.current[tab];
-    const result = await ask(await body());
-    if (!alive.current || request !== latest.current[tab]) return;
-    setState((s) => put(s, result.ok ? (accepted(result.body) ? result.body.list : []) : null));
-  }, []);
+  const [tab, setTab] = useState<PickerTab>('teachers');
+  const teachers = usePickerList('teachers', chatApi.teachers);
+  const groups = usePickerList('groups', chatApi.groups);
+  const loadTeachers = teachers.load;
+  const loadGroups = groups.load;
 
   const select = useCallback(
-    (tab: PickerTab) => {
-      if (tab === 'teachers') {
-        setState((s) => ({ ...s, tab, teachersLoad: 'loading' }));
-        void load(tab, chatApi.teachers, (s, list) => ({ ...s, teachers: list ?? s.teachers, teachersLoad: 'done' }));
-      } else {
-        setState((s) => ({ ...s, tab, groupsLoad: 'loading' }));
-        void load(tab, chatApi.groups, (s, list) => ({ ...s, groups: list ?? s.groups, groupsLoad: 'done' }));
-      }
+    (next: PickerTab) => {
+      setTab(next);
+      if (next === 'teachers') loadTeachers();
+      else loadGroups();
     },
-    [load],
+    [loadTeachers, loadGroups],
   );
 
-  useEffect(() => {
-    alive.current = true;
-    select('teachers');
-    return () => {
-      alive.current = false;
-    };
-  }, [select]);
+  useEffect(() => select('teachers'), [select]);
 
-  return { ...state, select };
+  return { tab, teachers: teachers.list, groups: groups.list, teachersLoad: teachers.state, groupsLoad: groups.state, select };
 }

@@ -1,8 +1,12 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import type { ChatMessage, ListAnswer } from '../../api/chat';
-import { accepted, type Envelope, type Result } from '../../api/http';
+import { listOutcome, sentOutcome, type ChatMessage, type ListAnswer } from '../../api/chat';
+import type { Envelope, Result } from '../../api/http';
+import type { Outcome } from '../../api/outcome';
+import { scope } from '../../api/session';
 import { useLiveChat, type LiveKind } from '../../chat';
+import { fetchNow, keyOf, queryClient, settle } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { appendLive, belongsTo, liveRecord, withHistory, type ChatFilter } from './merge';
@@ -30,6 +34,11 @@ type State = {
   generation: number;
 };
 
+const NONE: ChatMessage[] = [];
+
+/** The session values read at opening, and the history's cache entry: whose chat it is, and which. */
+type Opened<K> = { keys: K; historyKey: readonly unknown[] };
+
 /** Blank or whitespace-only input sends nothing. */
 export const sendable = (text: string) => text.trim() !== '';
 
@@ -45,20 +54,20 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
   const [state, setState] = useState<State>({ phase: 'opening', messages: [], ownId: null, generation: 0 });
   const [input, setInputState] = useState('');
   const [scrollSignal, setScrollSignal] = useState(0);
+  const [opened, setOpened] = useState<Opened<K> | null>(null);
   const inputRef = useRef('');
-  const keysRef = useRef<K | null>(null);
+  const openedRef = useRef<Opened<K> | null>(null);
   const early = useRef<unknown[]>([]);
-  const historyRequest = useRef(0);
+  /** The press guard: one send at a time. */
   const sending = useRef(false);
   const landed = useRef(false);
-  const alive = useRef(true);
 
   const dispatch = useCallback((event: PhaseEvent) => setState((s) => ({ ...s, phase: nextPhase(s.phase, event) })), []);
 
   const onLive = useCallback(
     (payload: unknown) => {
-      const keys = keysRef.current;
-      if (keys === null) {
+      const keys = openedRef.current?.keys;
+      if (keys === undefined) {
         early.current.push(payload);
         return;
       }
@@ -74,11 +83,11 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
     [spec],
   );
 
-  const applyHistory = useCallback((result: Result<ListAnswer<ChatMessage>>) => {
+  const applyHistory = useCallback((outcome: Outcome<ChatMessage[]>) => {
     setState((s) => {
       const opening = s.phase === 'opening';
-      if (result.ok && accepted(result.body)) {
-        const list = result.body.list;
+      if (outcome.kind === 'data') {
+        const list = outcome.data;
         return {
           ...s,
           messages: withHistory(list, s.messages),
@@ -87,34 +96,40 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
         };
       }
       // Another status empties the opening list; a failure, or a later refetch, keeps it.
-      const messages = opening && result.ok ? [] : s.messages;
+      const messages = opening && outcome.kind !== 'failed' ? [] : s.messages;
       return { ...s, messages, phase: nextPhase(s.phase, { type: 'history', records: null }) };
     });
   }, []);
 
+  // The history is kept per conversation; only the newest request's answer is applied.
   const loadHistory = useCallback(async () => {
-    const keys = keysRef.current;
-    if (keys === null) return;
-    const request = ++historyRequest.current;
-    const result = await spec.history(keys);
-    if (alive.current && request === historyRequest.current) applyHistory(result);
+    const chat = openedRef.current;
+    if (chat === null) return;
+    let outcome: Outcome<ChatMessage[]> | null = null;
+    const newest = await fetchNow(chat.historyKey, async () => {
+      outcome = listOutcome(await spec.history(chat.keys));
+      return settle(outcome, NONE);
+    });
+    if (newest && outcome) applyHistory(outcome);
   }, [spec, applyHistory]);
 
   useEffect(() => {
-    alive.current = true;
     if (spec.dismissKeyboardOnOpen) Keyboard.dismiss();
-    void (async () => {
-      const keys = await spec.openKeys();
-      if (!alive.current) return;
-      keysRef.current = keys;
-      setState((s) => ({ ...s, ownId: spec.ownIdOf(keys) }));
-      for (const payload of early.current.splice(0)) onLive(payload);
-      await loadHistory();
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [spec, onLive, loadHistory]);
+    void spec.openKeys().then((keys) => {
+      const { parent, pupil } = scope.get();
+      setOpened({ keys, historyKey: keyOf('chatHistory', parent, pupil, [spec.kind, spec.filterOf(keys)]) });
+    });
+  }, [spec]);
+
+  // Once the session values are in (never after the chat has closed), the live messages that came
+  // first are taken and the history is asked for.
+  useEffect(() => {
+    if (opened === null) return;
+    openedRef.current = opened;
+    setState((s) => ({ ...s, ownId: spec.ownIdOf(opened.keys) }));
+    for (const payload of early.current.splice(0)) onLive(payload);
+    void loadHistory();
+  }, [opened, spec, onLive, loadHistory]);
 
   useLiveChat(spec.kind, onLive, () => void loadHistory());
 
@@ -133,28 +148,39 @@ export function useConversation<K>(specOfFirstRender: ConversationSpec<K>) {
     setInputState(text);
   }, []);
 
+  const { mutate } = useMutation(
+    { mutationFn: async ({ to, text }: { to: K; text: string }) => sentOutcome(await spec.send(to, text)) },
+    queryClient,
+  );
+
+  // The answer of a send is taken only while the chat is open; the text stays unless it went.
   const send = useCallback(
-    async (from: 'button' | 'field') => {
+    (from: 'button' | 'field') => {
       if (from === 'button') Keyboard.dismiss();
-      const keys = keysRef.current;
+      const to = openedRef.current?.keys ?? null;
       const text = inputRef.current;
-      if (keys === null || sending.current || !sendable(text)) return;
+      if (to === null || sending.current || !sendable(text)) return;
       sending.current = true;
       landed.current = false;
       if (spec.sendWaitsForEcho) dispatch({ type: 'sendStart' });
-      const result = await spec.send(keys, text);
-      sending.current = false;
-      if (!alive.current) return;
-      const ok = result.ok && accepted(result.body);
-      dispatch({ type: 'sendAnswer', accepted: ok, landed: landed.current });
-      if (ok) {
-        if (inputRef.current === text) setInput('');
-        setScrollSignal((n) => n + 1);
-      } else {
-        toast(result.ok && result.body.message !== '' ? result.body.message : t('chat_send_failed'));
-      }
+      mutate(
+        { to, text },
+        {
+          onSettled: (outcome) => {
+            sending.current = false;
+            const ok = outcome?.kind === 'data';
+            dispatch({ type: 'sendAnswer', accepted: ok, landed: landed.current });
+            if (ok) {
+              if (inputRef.current === text) setInput('');
+              setScrollSignal((n) => n + 1);
+            } else {
+              toast(outcome?.kind === 'refused' && outcome.message !== '' ? outcome.message : t('chat_send_failed'));
+            }
+          },
+        },
+      );
     },
-    [spec, dispatch, setInput],
+    [spec, dispatch, setInput, mutate],
   );
 
   const onNewestInView = useCallback(() => dispatch({ type: 'newestInView' }), [dispatch]);

@@ -68,6 +68,16 @@ describe('lists', () => {
     expect(s.hook.result.current.messages.map((m) => m.Content)).toEqual(['late']);
     expect(s.hook.result.current.notesVersion).toBe(1);
   });
+  it('a delivered note reloads the voice list while the screen shows it, and asks for nothing once it has gone', async () => {
+    const s = setup();
+    await act(async () => s.hook.result.current.reloadNotes());
+    expect(s.api.getVoiceNoteList).toHaveBeenCalledTimes(1);
+    expect(s.hook.result.current.notes.map((n) => n.Voice_note_attachement)).toEqual(['a.mp3']);
+    const { reloadNotes } = s.hook.result.current;
+    s.hook.unmount();
+    await act(async () => reloadNotes());
+    expect(s.api.getVoiceNoteList).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('sending a text', () => {

@@ -1,13 +1,13 @@
+import { skipToken, useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { contactApi, contactBodies, readContactSession, type ContactApi, type ContactMessage, type ContactSession, type VoiceNote } from '../../api/contact';
+import { contactApi, contactBodies, contactOutcome, readContactSession, type ContactApi, type ContactMessage, type ContactSession, type VoiceNote } from '../../api/contact';
+import { scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
 import { displayLanguage } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { contactText } from './texts';
 
 export type Tab = 'message' | 'voice';
-
-/** A tab's list: `loading` while its latest request is out; answers of older requests are dropped. */
-type List<T> = { status: 'loading' | 'ready'; items: T[] };
 
 export type ContactLists = {
   tab: Tab;
@@ -32,44 +32,59 @@ export type ListAdapters = {
 
 const DEFAULTS: ListAdapters = { api: contactApi, readSession: readContactSession, toast };
 
-export function useContactLists(adapters: ListAdapters = DEFAULTS): ContactLists {
-  const [tab, setTab] = useState<Tab>('message');
-  const [messages, setMessages] = useState<List<ContactMessage>>({ status: 'ready', items: [] });
-  const [notes, setNotes] = useState<List<VoiceNote>>({ status: 'ready', items: [] });
-  const [notesVersion, setNotesVersion] = useState(0);
-  const [input, setInput] = useState('');
-  const [sending, setSending] = useState(false);
+const messagesKey = (parent: string | null, pupil: string | null) => keyOf('contactMessages', parent, pupil, []);
+const notesKey = (parent: string | null, pupil: string | null) => keyOf('contactNotes', parent, pupil, []);
+const NO_MESSAGES: ContactMessage[] = [];
+const NO_NOTES: VoiceNote[] = [];
 
-  const tickets = useRef({ message: 0, voice: 0 });
+export function useContactLists(adapters: ListAdapters = DEFAULTS): ContactLists {
+  const { parent, pupil } = useScope();
+  const [tab, setTab] = useState<Tab>('message');
+  const [notesVersion, setNotesVersion] = useState(0);
+  const [input, setInputState] = useState('');
+  const messages = useQuery<ContactMessage[]>({ queryKey: messagesKey(parent, pupil), queryFn: skipToken }, queryClient);
+  const notes = useQuery<VoiceNote[]>({ queryKey: notesKey(parent, pupil), queryFn: skipToken }, queryClient);
+  const { on: messagesLoading, during: duringMessages } = useOverlay();
+  const { on: notesLoading, during: duringNotes } = useOverlay();
+
+  /** The press guard: a send under way ignores another press until it has its answer. */
   const sendingRef = useRef(false);
   const inputRef = useRef('');
   const a = useRef(adapters);
   a.current = adapters;
 
-  const loadMessages = useCallback(async () => {
-    const ticket = ++tickets.current.message;
-    setMessages((l) => ({ ...l, status: 'loading' }));
-    const result = await a.current.api.getContact(contactBodies.getContact(await a.current.readSession()));
-    if (ticket !== tickets.current.message) return;
-    setMessages((l) => {
-      // No answer keeps the list; any answered status but 200 empties it.
-      if (!result.ok) return { ...l, status: 'ready' };
-      return { status: 'ready', items: result.body.status === 200 ? result.body.messages : [] };
-    });
-  }, []);
+  const { mutateAsync, isPending: sending } = useMutation(
+    { mutationFn: async (text: string) => contactOutcome.sent(await a.current.api.addContact(contactBodies.addContact(await a.current.readSession(), text))) },
+    queryClient,
+  );
 
-  const loadNotes = useCallback(async () => {
-    const ticket = ++tickets.current.voice;
-    setNotes((l) => ({ ...l, status: 'loading' }));
-    const result = await a.current.api.getVoiceNoteList(contactBodies.getVoiceNoteList(await a.current.readSession()));
-    if (ticket !== tickets.current.voice) return;
-    if (!result.ok) {
-      setNotes((l) => ({ ...l, status: 'ready' }));
-      return;
-    }
-    setNotes({ status: 'ready', items: result.body.status === 200 ? result.body.notes : [] });
-    setNotesVersion((v) => v + 1);
-  }, []);
+  // Each list: the newest request's answer is the one kept; an accepted list replaces it, another
+  // status empties it, no answer keeps it.
+  const loadMessages = useCallback(
+    () =>
+      duringMessages(async () => {
+        const s = scope.get();
+        await fetchNow(messagesKey(s.parent, s.pupil), async () =>
+          settle(contactOutcome.messages(await a.current.api.getContact(contactBodies.getContact(await a.current.readSession()))), NO_MESSAGES),
+        );
+      }),
+    [duringMessages],
+  );
+
+  const loadNotes = useCallback(
+    () =>
+      duringNotes(async () => {
+        const s = scope.get();
+        let replaced = false;
+        const current = await fetchNow(notesKey(s.parent, s.pupil), async () => {
+          const list = await settle(contactOutcome.notes(await a.current.api.getVoiceNoteList(contactBodies.getVoiceNoteList(await a.current.readSession()))), NO_NOTES);
+          replaced = true;
+          return list;
+        });
+        if (current && replaced) setNotesVersion((v) => v + 1);
+      }),
+    [duringNotes],
+  );
 
   const selectTab = useCallback(
     (next: Tab) => {
@@ -79,44 +94,46 @@ export function useContactLists(adapters: ListAdapters = DEFAULTS): ContactLists
     [loadMessages, loadNotes],
   );
 
-  const changeInput = useCallback((text: string) => {
+  const setInput = useCallback((text: string) => {
     inputRef.current = text;
-    setInput(text);
+    setInputState(text);
   }, []);
 
   const send = useCallback(() => {
     const text = inputRef.current;
     if (sendingRef.current || text.trim() === '') return;
     sendingRef.current = true;
-    setSending(true);
-    void (async () => {
-      const result = await a.current.api.addContact(contactBodies.addContact(await a.current.readSession(), text));
+    void mutateAsync(text).then((outcome) => {
       sendingRef.current = false;
-      setSending(false);
-      if (result.ok && result.body.status === 200) {
+      if (outcome.kind === 'data') {
         // Text typed while the message was on its way stays.
-        if (inputRef.current === text) changeInput('');
-        a.current.toast(result.body.message);
+        if (inputRef.current === text) setInput('');
+        a.current.toast(outcome.data);
         void loadMessages();
         return;
       }
-      const said = result.ok ? result.body.message : '';
+      const said = outcome.kind === 'failed' ? '' : outcome.message;
       a.current.toast(said !== '' ? said : contactText(displayLanguage(), 'message_not_sent'));
-    })();
-  }, [changeInput, loadMessages]);
+    });
+  }, [mutateAsync, setInput, loadMessages]);
 
-  const reloadNotes = useCallback(() => void loadNotes(), [loadNotes]);
+  // A note delivered after the screen has gone asks for no list: only a list on show is reloaded.
+  const reloadNotes = useCallback(() => {
+    const s = scope.get();
+    const shown = queryClient.getQueryCache().find({ queryKey: notesKey(s.parent, s.pupil), exact: true });
+    if (shown && shown.getObserversCount() > 0) void loadNotes();
+  }, [loadNotes]);
 
-  const overlay = tab === 'message' ? messages.status === 'loading' || sending : notes.status === 'loading';
+  const overlay = tab === 'message' ? messagesLoading || sending : notesLoading;
 
   return {
     tab,
-    messages: messages.items,
-    notes: notes.items,
+    messages: messages.data ?? NO_MESSAGES,
+    notes: notes.data ?? NO_NOTES,
     notesVersion,
     overlay,
     input,
-    setInput: changeInput,
+    setInput,
     selectTab,
     reloadNotes,
     send,

@@ -1,8 +1,10 @@
+import { useIsMutating, useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { contactApi, readContactSession, type VoiceNote } from '../../api/contact';
 import { contactPermissions, type ContactPermissions } from '../../platform/permissions';
 import { createVoicePlayer, type VoicePlayer } from '../../platform/player';
 import { readNote, type VoiceRecorder } from '../../platform/recorder';
+import { queryClient } from '../../shell/query';
 import { displayLanguage, t } from '../../shell/texts';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
@@ -57,6 +59,9 @@ export type VoiceNotes = {
   leave: () => void;
 };
 
+/** Every note on its way counts as sending, whichever screen started it. */
+const DELIVERY = ['voiceNoteDelivery'];
+
 export function useVoiceNotes(
   notesVersion: number,
   reloadNotes: () => void,
@@ -65,50 +70,55 @@ export function useVoiceNotes(
 ): VoiceNotes {
   const [phase, setPhase] = useState<RecorderPhase>('idle');
   const [elapsedMs, setElapsedMs] = useState(0);
-  const [sending, setSending] = useState(0);
   const [playing, setPlaying] = useState<number | null>(null);
 
   const phaseRef = useRef<RecorderPhase>('idle');
-  /** Moves on when the screen is left, so a start still on its way knows it is not wanted. */
+  /** Moves on when the screen is left or goes, so a start still on its way knows it is not wanted. */
   const visit = useRef(0);
+  /** Moves on with every play and stop: only the latest playback's reports count. */
   const playTurn = useRef(0);
-  const alive = useRef(true);
   const a = useRef(adapters);
   a.current = adapters;
   const reload = useRef(reloadNotes);
   reload.current = reloadNotes;
 
   const [player] = useState(() => adapters.makePlayer());
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
+      visit.current += 1;
+      playTurn.current += 1;
       player.release();
-    };
-  }, [player]);
+    },
+    [player],
+  );
 
   const move = (next: RecorderPhase) => {
     phaseRef.current = next;
-    if (alive.current) setPhase(next);
+    setPhase(next);
   };
 
   const silence = useCallback(() => {
     playTurn.current += 1;
     player.stop();
-    if (alive.current) setPlaying(null);
+    setPlaying(null);
   }, [player]);
+
+  const { mutateAsync: send } = useMutation(
+    { mutationKey: DELIVERY, mutationFn: (item: NoteToSend) => deliver(a.current.delivery, item) },
+    queryClient,
+  );
+  const sending = useIsMutating({ mutationKey: DELIVERY }, queryClient);
 
   // A new list has every mark false.
   useEffect(() => {
     if (notesVersion > 0) silence();
   }, [notesVersion, silence]);
 
+  // A delivered note brings the list up to date (a list no longer on show is not asked for).
   const run = useCallback((item: NoteToSend) => {
-    if (alive.current) setSending((n) => n + 1);
-    void deliver(a.current.delivery, item).then((outcome) => {
-      if (alive.current) setSending((n) => n - 1);
+    void send(item).then((outcome) => {
       if (outcome.ok) {
-        if (alive.current) reload.current();
+        reload.current();
         return;
       }
       const language = displayLanguage();
@@ -117,7 +127,7 @@ export function useVoiceNotes(
         { text: contactText(language, 'retry'), testID: 'voice-not-sent-retry', onPress: () => run(item) },
       ]);
     });
-  }, []);
+  }, [send]);
 
   const toggleRecording = useCallback(() => {
     const now = phaseRef.current;
@@ -133,7 +143,7 @@ export function useVoiceNotes(
     }
     if (now !== 'idle') return;
     const mine = visit.current;
-    const wanted = () => alive.current && visit.current === mine;
+    const wanted = () => visit.current === mine;
     move('asking');
     void (async () => {
       const granted = await a.current.permissions.microphone().catch(() => false);
@@ -144,7 +154,7 @@ export function useVoiceNotes(
       move('starting');
       silence();
       const started = await recorder.start((ms) => {
-        if (alive.current && phaseRef.current === 'recording') setElapsedMs(ms);
+        if (phaseRef.current === 'recording') setElapsedMs(ms);
       });
       if (!wanted()) {
         // Left while the microphone was opening: it is closed again, nothing is kept.
@@ -164,7 +174,7 @@ export function useVoiceNotes(
       const turn = ++playTurn.current;
       setPlaying(index);
       player.play(noteAddress(note.Voice_note_attachement), (event) => {
-        if (turn !== playTurn.current || !alive.current) return;
+        if (turn !== playTurn.current) return;
         setPlaying(null);
         if (event === 'failed') a.current.toast(contactText(displayLanguage(), 'cannot_play'));
       });

@@ -1,4 +1,4 @@
-import { contactBodies, type ContactSession } from '../../api/contact';
+import { contactBodies, contactOutcome, type ContactSession } from '../../api/contact';
 import type { Body, Envelope, Result } from '../../api/http';
 import type { ObjectStore } from '../../platform/objectStore';
 import type { NoteReader, RecordedNote, VoiceRecorder } from '../../platform/recorder';
@@ -66,5 +66,5 @@ export async function deliver(adapters: DeliveryAdapters, { note, session }: Not
   const upload = await store.putObject(noteKey(note.name), bytes, noteHeaders(note)).catch(() => ({ ok: false as const }));
   if (!upload.ok) return { ok: false, step: 'upload' };
   const registered = await adapters.addVoiceNote(contactBodies.addVoiceNote(session, note.name));
-  return registered.ok && registered.body.status === 200 ? { ok: true } : { ok: false, step: 'register' };
+  return contactOutcome.sent(registered).kind === 'data' ? { ok: true } : { ok: false, step: 'register' };
 }

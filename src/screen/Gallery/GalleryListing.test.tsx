@@ -137,7 +137,7 @@ describe('GalleryListing', () => {
     await act(async () => refocus());
     expect(sentBodies()).toEqual([[1, 1]]);
 
-    await session.write('studentID', '"1002"');
+    await act(async () => session.write('studentID', '"1002"'));
     await act(async () => refocus());
     expect(sentBodies()).toEqual([[1, 1], [1, 1]]);
     expect(api.albums.mock.calls[1]![0].studentID).toBe('"1002"');

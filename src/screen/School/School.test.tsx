@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { homeApi, type School as SchoolRecord } from '../../api/home';
+import { homeApi, homeOutcome, type School as SchoolRecord } from '../../api/home';
 import { session } from '../../api/session';
 import { applySchoolAnswer, EMPTY_SCHOOL } from './schoolView';
 import { School } from './SchoolScreen';
@@ -42,13 +42,16 @@ beforeEach(async () => {
 });
 
 describe('school profile', () => {
-  it('a 400 after a 200 clears everything but the chairman; other failures keep all', () => {
-    const shown = applySchoolAnswer(EMPTY_SCHOOL, 200, record());
+  it('a 400 after a 200 clears everything but the chairman; other statuses and failures keep all', () => {
+    const shown = applySchoolAnswer(EMPTY_SCHOOL, homeOutcome.schoolProfile(ok(record())));
     expect(shown).toMatchObject({ chairmanName: 'Dr. Lakshmi', testimonialAuthor: 'Sanjay', rating: 4 });
     expect(shown.chairmanPicture).toMatch(/uploads\/school\/c\.png$/);
-    expect(applySchoolAnswer(shown, 400, undefined)).toEqual({ ...EMPTY_SCHOOL, chairmanName: 'Dr. Lakshmi', chairmanPicture: shown.chairmanPicture });
-    expect(applySchoolAnswer(shown, 500, undefined)).toBe(shown);
-    expect(applySchoolAnswer(EMPTY_SCHOOL, 200, record({ testimonials: [] }))).toMatchObject({ testimonialText: '', rating: 0 });
+    const after = (answer: Parameters<typeof homeOutcome.schoolProfile>[0]) => applySchoolAnswer(shown, homeOutcome.schoolProfile(answer));
+    expect(after(ok(undefined, 400))).toEqual({ ...EMPTY_SCHOOL, chairmanName: 'Dr. Lakshmi', chairmanPicture: shown.chairmanPicture });
+    expect(after(ok(undefined, 500))).toBe(shown);
+    expect(after(ok(undefined, 200))).toBe(shown);
+    expect(after({ ok: false, problem: { kind: 'network', detail: 'down' } })).toBe(shown);
+    expect(applySchoolAnswer(EMPTY_SCHOOL, homeOutcome.schoolProfile(ok(record({ testimonials: [] }))))).toMatchObject({ testimonialText: '', rating: 0 });
   });
 
   it('asks for the session school; sections open and close on their own; the testimonial opens the list', async () => {

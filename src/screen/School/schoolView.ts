@@ -1,5 +1,6 @@
 import { fileUrl } from '../../api/files';
 import type { School } from '../../api/home';
+import type { Outcome } from '../../api/outcome';
 import { Strings } from '../../shell/texts';
 
 /** What the school profile shows. */
@@ -35,11 +36,12 @@ export const EMPTY_SCHOOL: SchoolView = {
 export const schoolPicture = (file: string): string => (file === '' ? '' : fileUrl(Strings.s3_schools, file));
 
 /**
- * The profile after an answer: 200 with a record shows it; 400 clears everything but the
- * chairman; anything else keeps what was shown.
+ * The profile after an answer: a school record shows it; "nothing" clears everything but the
+ * chairman; a refusal or a failure keeps what was shown.
  */
-export function applySchoolAnswer(prev: SchoolView, status: number | undefined, school: School | undefined): SchoolView {
-  if (status === 200 && school) {
+export function applySchoolAnswer(prev: SchoolView, outcome: Outcome<School>): SchoolView {
+  if (outcome.kind === 'data') {
+    const school = outcome.data;
     const first = school.testimonials[0];
     return {
       logo: schoolPicture(school.Logo),
@@ -55,6 +57,6 @@ export function applySchoolAnswer(prev: SchoolView, status: number | undefined, 
       rating: first?.Rating ?? 0,
     };
   }
-  if (status === 400) return { ...EMPTY_SCHOOL, chairmanName: prev.chairmanName, chairmanPicture: prev.chairmanPicture };
+  if (outcome.kind === 'empty') return { ...EMPTY_SCHOOL, chairmanName: prev.chairmanName, chairmanPicture: prev.chairmanPicture };
   return prev;
 }

@@ -1,45 +1,53 @@
-import { useEffect, useState } from 'react';
-import { homeApi, type Testimonial } from '../../api/home';
-import { session } from '../../api/session';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { homeApi, homeOutcome, type School, type Testimonial } from '../../api/home';
+import type { Outcome } from '../../api/outcome';
+import { scope, session } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
 import { applySchoolAnswer, EMPTY_SCHOOL, type SchoolView } from './schoolView';
 
 export type SchoolStatus = 'loading' | 'ready';
 
-/** Asks for the session's school once, when the screen is created. */
-function useSchoolAnswer(apply: (status: number | undefined, school: Parameters<typeof applySchoolAnswer>[2]) => void) {
-  const [status, setStatus] = useState<SchoolStatus>('loading');
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const read = await session.readMany(['schoolID', 'usertype']);
-      const keys = read.ok ? read.value : { schoolID: null, usertype: null };
-      const r = await homeApi.school({ schoolID: keys.schoolID, usertype: keys.usertype });
-      if (!alive) return;
-      if (r.ok) apply(r.body.status, r.body.school);
-      setStatus('ready');
-    })();
-    return () => {
-      alive = false;
-    };
-    // Sent once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return status;
+async function askSchool(): Promise<Outcome<School>> {
+  const read = await session.readMany(['schoolID', 'usertype']);
+  const keys = read.ok ? read.value : { schoolID: null, usertype: null };
+  return homeOutcome.schoolProfile(await homeApi.school({ schoolID: keys.schoolID, usertype: keys.usertype }));
 }
+
+/**
+ * Asks for the session's school once, when the screen is created, under the overlay; the cache
+ * entry is the answer applied to what it held (a refusal or a failure leaves it as it was).
+ */
+function useSchoolEntry<T>(area: string, empty: T, apply: (prev: T, outcome: Outcome<School>) => T) {
+  const { parent, pupil } = useScope();
+  const query = useQuery<T>({ queryKey: keyOf(area, parent, pupil, []), queryFn: skipToken }, queryClient);
+  const { on, during } = useOverlay(true);
+  useEffect(() => {
+    void during(async () => {
+      const s = scope.get();
+      const key = keyOf(area, s.parent, s.pupil, []);
+      await fetchNow(key, async () => {
+        const outcome = await askSchool();
+        await settle<School | undefined>(outcome, undefined);
+        return apply(queryClient.getQueryData<T>(key) ?? empty, outcome);
+      });
+    });
+  }, [area, empty, apply, during]);
+  const status: SchoolStatus = on ? 'loading' : 'ready';
+  return { status, value: query.data ?? empty };
+}
+
+const NO_TESTIMONIALS: Testimonial[] = [];
+/** Every testimonial of the school: a record shows them, "nothing" none, a failure keeps the list. */
+const applyTestimonials = (_prev: Testimonial[], outcome: Outcome<School>) => (outcome.kind === 'data' ? outcome.data.testimonials : NO_TESTIMONIALS);
 
 /** The school profile. */
-export function useSchool() {
-  const [view, setView] = useState<SchoolView>(EMPTY_SCHOOL);
-  const status = useSchoolAnswer((s, school) => setView((prev) => applySchoolAnswer(prev, s, school)));
-  return { status, view };
+export function useSchool(): { status: SchoolStatus; view: SchoolView } {
+  const { status, value } = useSchoolEntry('school', EMPTY_SCHOOL, applySchoolAnswer);
+  return { status, view: value };
 }
 
-/** Every testimonial of the school: 200 shows them, 400 none, a failure keeps the list. */
-export function useTestMonials() {
-  const [list, setList] = useState<Testimonial[]>([]);
-  const status = useSchoolAnswer((s, school) => {
-    if (s === 200 && school) setList(school.testimonials);
-    else if (s === 400) setList([]);
-  });
-  return { status, list };
+export function useTestMonials(): { status: SchoolStatus; list: Testimonial[] } {
+  const { status, value } = useSchoolEntry('testimonials', NO_TESTIMONIALS, applyTestimonials);
+  return { status, list: value };
 }
