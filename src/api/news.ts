@@ -207,8 +207,7 @@ function alertedOutcome<B extends Envelope, T>(r: Result<B>, data: (body: B) => 
 
 export const newsOutcome = {
   /** A feed page: 200 is its posts; any other status ends the paging. */
-  feedPage: (r: Result<FeedPage>): Outcome<ServiceRecord[]> =>
-    outcomeOf(r, { data: (b) => b.feedResult, on400: 'empty', other: 'empty' }),
+  feedPage: (r: Result<FeedPage>): Outcome<ServiceRecord[]> => outcomeOf(r, { data: (b) => b.feedResult, on400: 'empty', other: 'empty' }),
   /** A like of a post or a comment: the answer's new state (the detail reads it). */
   clap: (r: Result<ClapAnswer>): Outcome<Pick<ClapAnswer, 'isUserFeedLiked' | 'feedLikeCount'>> =>
     alertedOutcome(r, (b) => ({ isUserFeedLiked: b.isUserFeedLiked, feedLikeCount: b.feedLikeCount })),

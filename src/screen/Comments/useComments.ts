@@ -8,7 +8,6 @@ import {
   newsApi,
   newsOutcome,
   readFeedIdentity,
-  type Identity,
   type ServiceRecord,
 } from '../../api/news';
 import { scope } from '../../api/session';
@@ -27,11 +26,6 @@ const commentsKey = (feedID: unknown) => {
   const s = scope.get();
   return keyOf(AREA, s.parent, s.pupil, [feedID]);
 };
-
-async function identity(): Promise<Identity> {
-  const { userID, usertype, schoolID } = await readFeedIdentity();
-  return { userID, usertype, schoolID };
-}
 
 /**
  * The comments of one post: loaded once on opening, reloaded after an accepted new comment.
@@ -52,7 +46,7 @@ export function useComments(feedID: unknown, enabled: boolean) {
     if (inFlight.current) return;
     inFlight.current = true;
     void during(async () => {
-      const outcome = newsOutcome.comments(await newsApi.getFeedCommentList(commentListBody(await identity(), feedID)));
+      const outcome = newsOutcome.comments(await newsApi.getFeedCommentList(commentListBody(await readFeedIdentity(), feedID)));
       if (outcome.kind === 'refused') alertRefusal(outcome.message);
       await fetchNow(commentsKey(feedID), async () => settle(outcome, NONE));
     }).finally(release);
@@ -60,7 +54,8 @@ export function useComments(feedID: unknown, enabled: boolean) {
 
   const compose = useMutation(
     {
-      mutationFn: async (text: string) => newsOutcome.compose(await newsApi.composeFeedComment(composeCommentBody(await identity(), feedID, text))),
+      mutationFn: async (text: string) =>
+        newsOutcome.compose(await newsApi.composeFeedComment(composeCommentBody(await readFeedIdentity(), feedID, text))),
       onSettled: release,
     },
     queryClient,
@@ -69,7 +64,9 @@ export function useComments(feedID: unknown, enabled: boolean) {
   const like = useMutation(
     {
       mutationFn: async ({ comment, commentID }: { comment: ServiceRecord; commentID: number }) =>
-        newsOutcome.clap(await newsApi.updateFeedClaps(clapBody(await identity(), comment.Feed_id, comment.isUserLikedComment, commentID))),
+        newsOutcome.clap(
+          await newsApi.updateFeedClaps(clapBody(await readFeedIdentity(), comment.Feed_id, comment.isUserLikedComment, commentID)),
+        ),
       onSuccess: (outcome, { comment }) => {
         if (outcome.kind !== 'data') return;
         queryClient.setQueryData<ServiceRecord[]>(commentsKey(feedID), (shown) =>

@@ -39,12 +39,6 @@ export function usePolls() {
     }, [load]),
   );
 
-  const status: PollsStatus = loading
-    ? !ended && query.data === undefined
-      ? 'first'
-      : 'loading'
-    : groups.length > 0
-      ? 'ready'
-      : 'empty';
+  const status: PollsStatus = loading ? (!ended && query.data === undefined ? 'first' : 'loading') : groups.length > 0 ? 'ready' : 'empty';
   return { groups, status, refresh: load };
 }
