@@ -118,6 +118,23 @@ describe('News', () => {
     expect(screen.getByTestId('news-like-1-count').props.children).toBe('3');
   });
 
+  it('likes of two posts under way at once both land, whichever answers first', async () => {
+    await shown(post(1), post(2, { isUserLiked: 1 }));
+    const first = deferred<ReturnType<typeof answer>>();
+    const second = deferred<ReturnType<typeof answer>>();
+    api.updateFeedClaps.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('news-like-1'));
+      fireEvent.press(screen.getByTestId('news-like-2'));
+    });
+    await act(async () => second.resolve(answer({ status: 200 })));
+    await act(async () => first.resolve(answer({ status: 200 })));
+    expect(toast).toHaveBeenNthCalledWith(1, 'You unliked news successfully');
+    expect(toast).toHaveBeenNthCalledWith(2, 'You liked news successfully');
+    expect(screen.getByTestId('news-like-1-count').props.children).toBe('4');
+    expect(screen.getByTestId('news-like-2-count').props.children).toBe('2');
+  });
+
   it.each([
     ['a 400 shows its message as JSON', answer({ status: 400, message: 'Not allowed' }), '"Not allowed"'],
     ['a 400 without message', answer({ status: 400 }), 'Something went wrong'],
