@@ -12,6 +12,7 @@ import {
 } from '../../api/news';
 import { scope } from '../../api/session';
 import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
+import { isShown } from '../../shell/query/shown';
 import { t } from '../../shell/texts';
 import { alertRefusal } from '../../ui/refusal';
 import { toast } from '../../ui/toast';
@@ -47,8 +48,9 @@ export function useComments(feedID: unknown, enabled: boolean) {
     inFlight.current = true;
     void during(async () => {
       const outcome = newsOutcome.comments(await newsApi.getFeedCommentList(commentListBody(await readFeedIdentity(), feedID)));
-      if (outcome.kind === 'refused') alertRefusal(outcome.message);
-      await fetchNow(commentsKey(feedID), async () => settle(outcome, NONE));
+      const key = commentsKey(feedID);
+      if (outcome.kind === 'refused' && isShown(key)) alertRefusal(outcome.message);
+      await fetchNow(key, async () => settle(outcome, NONE));
     }).finally(release);
   }, [during, feedID]);
 

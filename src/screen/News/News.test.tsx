@@ -136,6 +136,22 @@ describe('News', () => {
   });
 
   it.each([
+    ['accepted', answer({ status: 200 })],
+    ['refused', answer({ status: 400, message: 'Not allowed' })],
+  ])('a like %s after the feed has gone tells nothing', async (_name, reply) => {
+    api.getFeedList.mockResolvedValueOnce(page(post(1)) as never);
+    const view = render(<News />);
+    await act(async () => {});
+    const later = deferred<unknown>();
+    api.updateFeedClaps.mockReturnValueOnce(later.promise as never);
+    fireEvent.press(screen.getByTestId('news-like-1'));
+    view.unmount();
+    await act(async () => later.resolve(reply));
+    expect(toast).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a 400 shows its message as JSON', answer({ status: 400, message: 'Not allowed' }), '"Not allowed"'],
     ['a 400 without message', answer({ status: 400 }), 'Something went wrong'],
     ['another status', answer({ status: 500 }), undefined],

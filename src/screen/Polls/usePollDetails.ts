@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { newsApi, newsOutcome, pollDetailsBody, readPupilIdentity, voteBody, type ServiceRecord } from '../../api/news';
 import { scope } from '../../api/session';
 import { fetchNow, keyOf, queryClient, settle, useScope } from '../../shell/query';
+import { isShown } from '../../shell/query/shown';
 import { t } from '../../shell/texts';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
@@ -13,11 +14,16 @@ type OptionId = string | number;
 const AREA = 'poll-questions';
 const NONE: ServiceRecord[] = [];
 
+const questionsKey = (pollid: number | string | undefined) => {
+  const s = scope.get();
+  return keyOf(AREA, s.parent, s.pupil, [pollid]);
+};
+
 /** Asks for a category's questions into its cache entry; only the latest answer is kept. */
 async function loadQuestions(pollid: number | string): Promise<void> {
-  const s = scope.get();
+  const key = questionsKey(pollid);
   const outcome = newsOutcome.pollDetails(await newsApi.getPollsDetailsList(pollDetailsBody(await readPupilIdentity(), pollid)));
-  await fetchNow(keyOf(AREA, s.parent, s.pupil, [pollid]), async () => settle(outcome, NONE));
+  await fetchNow(key, async () => settle(outcome, NONE));
 }
 
 /**
@@ -46,10 +52,12 @@ export function usePollDetails(pollid: number | string | undefined) {
 
   const vote = useMutation(
     {
-      mutationFn: async ({ pollsID, option }: { key: string; pollsID: unknown; option: OptionId | undefined }) =>
+      mutationFn: async ({ pollsID, option }: { key: string; pollsID: unknown; option: OptionId | undefined; shown: readonly unknown[] }) =>
         newsOutcome.vote(await newsApi.updatePolls(voteBody(await readPupilIdentity(), pollsID, option))),
-      // Every vote's answer is told, also when another question's vote ended first.
-      onSuccess: async (outcome) => {
+      // Every vote's answer is told while its questions are on screen, also when another
+      // question's vote ended first.
+      onSuccess: async (outcome, { shown }) => {
+        if (!isShown(shown)) return;
         if (outcome.kind === 'failed') return toast(t('str_check_network'));
         toast(outcome.kind === 'data' ? outcome.data : outcome.message || t('str_something'));
         if (outcome.kind === 'data' && pollid !== undefined) await loadQuestions(pollid);
@@ -73,12 +81,12 @@ export function usePollDetails(pollid: number | string | undefined) {
           onPress: () => {
             if (voting.current.has(key)) return;
             voting.current.add(key);
-            mutate({ key, pollsID, option: selectionRef.current[key] });
+            mutate({ key, pollsID, option: selectionRef.current[key], shown: questionsKey(pollid) });
           },
         },
       ]);
     },
-    [mutate],
+    [mutate, pollid],
   );
 
   return { questions: query.data ?? NONE, selection, select, submit };
