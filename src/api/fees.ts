@@ -57,6 +57,9 @@ export const termsOutcome = (r: Result<TermsAnswer>): Outcome<Term[]> => outcome
 export const termFeesOutcome = (r: Result<FeesAnswer>): Outcome<{ fees: TermFees | null }> =>
   outcomeOf(r, { data: (b) => ({ fees: b.first }), on400: 'empty' });
 
+/** A payment's recording: accepted only with status 200; anything else leaves it to be sent again. */
+export const paymentOutcome = (r: Result<Envelope>): Outcome<true> => outcomeOf(r, { data: () => true as const, on400: 'refused' });
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 const idOf = (v: unknown): number | string | null =>

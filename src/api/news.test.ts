@@ -1,3 +1,4 @@
+import { envelope } from './http';
 import { session } from './session';
 import {
   clapAnswer,
@@ -12,7 +13,9 @@ import {
   pollsListBody,
   readFeedIdentity,
   readPupilIdentity,
-  refusalText,
+  commentsAnswer,
+  newsOutcome,
+  pollDetailsAnswer,
   voteAnswer,
   voteBody,
 } from './news';
@@ -105,12 +108,63 @@ describe('answers', () => {
     expect([answer.isUserFeedLiked, answer.feedLikeCount]).toEqual([liked, count]);
   });
 
+  const answered = <B extends object>(decode: (v: unknown, path: string) => B, raw: Record<string, unknown>) =>
+    ({ ok: true, status: 200, body: decode(raw, '') }) as const;
+  const noAnswer = { ok: false, problem: { kind: 'network', detail: 'offline' } } as const;
+
   it.each([
-    [{ message: 'Already liked' }, '"Already liked"'],
-    [{ message: 12 }, '12'],
-    [{}, 'Something went wrong'],
-  ])('a refusal %p shows %s', (raw, text) => {
-    expect(refusalText(voteAnswer({ status: 400, ...raw }, ''), 'Something went wrong')).toBe(text);
+    [
+      'feed: a page',
+      newsOutcome.feedPage(answered(feedPageAnswer, { status: 200, feedResult: [{ Id: 1 }] })),
+      { kind: 'data', data: [{ Id: 1 }] },
+    ],
+    ['feed: 400 ends the paging', newsOutcome.feedPage(answered(feedPageAnswer, { status: 400 })), { kind: 'empty' }],
+    ['feed: another status ends it too', newsOutcome.feedPage(answered(feedPageAnswer, { status: 500 })), { kind: 'empty' }],
+    ['feed: no answer', newsOutcome.feedPage(noAnswer), { kind: 'failed' }],
+    [
+      'comments: the list',
+      newsOutcome.comments(answered(commentsAnswer, { status: 200, feedCommentsList: [] })),
+      { kind: 'data', data: [] },
+    ],
+    [
+      "comments: 400 in the service's words, as JSON",
+      newsOutcome.comments(answered(commentsAnswer, { status: 400, message: 'No' })),
+      { kind: 'refused', message: '"No"' },
+    ],
+    [
+      'comments: a refusal without words',
+      newsOutcome.comments(answered(commentsAnswer, { status: 400 })),
+      { kind: 'refused', message: '' },
+    ],
+    ['comments: another status is no answer', newsOutcome.comments(answered(commentsAnswer, { status: 302 })), { kind: 'failed' }],
+    ['a comment sent', newsOutcome.compose(answered(envelope, { status: 200 })), { kind: 'data', data: true }],
+    ['a comment refused', newsOutcome.compose(answered(envelope, { status: 400, message: 12 })), { kind: 'refused', message: '12' }],
+    [
+      'a like: the new state',
+      newsOutcome.clap(answered(clapAnswer, { status: 200, isUserFeedLiked: 1, feedLikeCount: 9 })),
+      { kind: 'data', data: { isUserFeedLiked: 1, feedLikeCount: 9 } },
+    ],
+    [
+      'a like refused',
+      newsOutcome.clap(answered(clapAnswer, { status: 400, message: 'Already liked' })),
+      { kind: 'refused', message: '"Already liked"' },
+    ],
+    ['a like: another status changes nothing', newsOutcome.clap(answered(clapAnswer, { status: 500 })), { kind: 'failed' }],
+    ['polls: the groups', newsOutcome.polls(answered(pollsAnswer, { status: 200, getPolls: [] })), { kind: 'data', data: [] }],
+    ['polls: 400 empties', newsOutcome.polls(answered(pollsAnswer, { status: 400 })), { kind: 'empty' }],
+    ['polls: another status keeps them', newsOutcome.polls(answered(pollsAnswer, { status: 500 })), { kind: 'refused' }],
+    ['questions: 400 empties', newsOutcome.pollDetails(answered(pollDetailsAnswer, { status: 400 })), { kind: 'empty' }],
+    ['questions: another status keeps them', newsOutcome.pollDetails(answered(pollDetailsAnswer, { status: '503' })), { kind: 'refused' }],
+    ['a vote accepted', newsOutcome.vote(answered(voteAnswer, { status: 200, statusText: 'Thanks' })), { kind: 'data', data: 'Thanks' }],
+    [
+      'a vote refused, in its words',
+      newsOutcome.vote(answered(voteAnswer, { status: 400, statusText: 'Closed' })),
+      { kind: 'refused', message: 'Closed' },
+    ],
+    ['a vote refused without words', newsOutcome.vote(answered(voteAnswer, { status: 500 })), { kind: 'refused', message: '' }],
+    ['a vote without an answer', newsOutcome.vote(noAnswer), { kind: 'failed' }],
+  ])('%s', (_name, outcome, expected) => {
+    expect(outcome).toMatchObject(expected);
   });
 
   it.each([

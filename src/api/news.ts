@@ -1,4 +1,5 @@
 import { envelope, isRecord, send, type Decoder, type Envelope, type Result } from './http';
+import { outcomeOf, type Outcome } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -186,14 +187,47 @@ export const voteAnswer: Decoder<VoteAnswer> = (v, path) => {
   return { ...env, statusText: typeof s === 'string' ? s : typeof s === 'number' ? String(s) : undefined };
 };
 
-/**
- * What a 400 alert shows: the answer's `message` written as JSON (a text within double quotes);
- * `fallback` when the answer has none.
- */
-export function refusalText(body: Envelope, fallback: string): string {
+/** A 400's words as its alert shows them: the answer's `message` written as JSON; '' when it has none. */
+function refusalWords(body: Envelope): string {
   const m = body.raw.message;
-  return m === undefined || m === null ? fallback : JSON.stringify(m);
+  return m === undefined || m === null ? '' : JSON.stringify(m);
 }
+
+/**
+ * The comments and like answers: 200 is the payload, 400 a refusal in the service's words,
+ * and any other status no usable answer (nothing is shown for it).
+ */
+function alertedOutcome<B extends Envelope, T>(r: Result<B>, data: (body: B) => T): Outcome<T> {
+  if (r.ok && r.body.status !== 200 && r.body.status !== 400) {
+    return { kind: 'failed', problem: { kind: 'http', status: r.body.status ?? r.status, body: r.body.raw } };
+  }
+  const outcome = outcomeOf(r, { data, on400: 'refused' });
+  return outcome.kind === 'refused' && r.ok ? { kind: 'refused', message: refusalWords(r.body) } : outcome;
+}
+
+export const newsOutcome = {
+  /** A feed page: 200 is its posts; any other status ends the paging. */
+  feedPage: (r: Result<FeedPage>): Outcome<ServiceRecord[]> => outcomeOf(r, { data: (b) => b.feedResult, on400: 'empty', other: 'empty' }),
+  /** A like of a post or a comment: the answer's new state (the detail reads it). */
+  clap: (r: Result<ClapAnswer>): Outcome<Pick<ClapAnswer, 'isUserFeedLiked' | 'feedLikeCount'>> =>
+    alertedOutcome(r, (b) => ({ isUserFeedLiked: b.isUserFeedLiked, feedLikeCount: b.feedLikeCount })),
+  comments: (r: Result<CommentsAnswer>): Outcome<ServiceRecord[]> => alertedOutcome(r, (b) => b.feedCommentsList),
+  /** A new comment: accepted or not; the answer carries nothing else. */
+  compose: (r: Result<Envelope>): Outcome<true> => alertedOutcome(r, () => true as const),
+  /** The poll groups: 200 replaces them, 400 empties them, anything else keeps them. */
+  polls: (r: Result<PollsAnswer>): Outcome<ServiceRecord[][]> => outcomeOf(r, { data: (b) => b.getPolls }),
+  /** A category's questions, by the same rules. */
+  pollDetails: (r: Result<PollDetailsAnswer>): Outcome<ServiceRecord[]> => outcomeOf(r, { data: (b) => b.getPollsDetails }),
+  /**
+   * A vote: 200 is accepted (its words); any other status a refusal. Both carry the service's
+   * `statusText`, '' when it gave none.
+   */
+  vote(r: Result<VoteAnswer>): Outcome<string> {
+    if (!r.ok) return { kind: 'failed', problem: r.problem };
+    const words = r.body.statusText ?? '';
+    return r.body.status === 200 ? { kind: 'data', data: words } : { kind: 'refused', message: words };
+  },
+};
 
 // ---------------------------------------------------------------------------------------------
 // Requests: never throw, never retry, show nothing.
@@ -211,6 +245,3 @@ export const newsApi = {
     send('request', ENDPOINTS.getPollsDetailsList, body, pollDetailsAnswer),
   updatePolls: (body: Body): Promise<Result<VoteAnswer>> => send('request', ENDPOINTS.updatePolls, body, voteAnswer),
 };
-
-/** The answer's `status` by value, or undefined when there was no usable answer. */
-export const statusOf = (result: Result<Envelope>): number | undefined => (result.ok ? result.body.status : undefined);

@@ -3,6 +3,8 @@ import { feesApi, feesBodies, type TermId, type TermsAnswer } from './fees';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
 import { recordOf, scalarField, textField, textsField, type PupilKeys } from './documents';
 import { ENDPOINTS } from './endpoints';
+import { outcomeOf, type Outcome } from './outcome';
+import type { Term } from './fees';
 
 export type { Term, TermId } from './fees';
 
@@ -55,4 +57,14 @@ export const syllabusApi = {
   async list(keys: PupilKeys, termID: TermId): Promise<Result<SyllabusAnswer>> {
     return mapBody(await commonApi(syllabusBody(keys, termID), ENDPOINTS.getSyllabusList), toAnswer);
   },
+};
+
+export const syllabusOutcome = {
+  /** The terms: 200 is the list (perhaps empty), 400 none; any other status no answer. */
+  terms: (r: Result<TermsAnswer>): Outcome<Term[]> => outcomeOf(r, { data: (b) => b.terms }),
+  /**
+   * A term's subjects: 200 is its list, 400 nothing for this term; any other status, and a 200
+   * without a list, no answer.
+   */
+  list: (r: Result<SyllabusAnswer>): Outcome<SubjectRecord[]> => outcomeOf(r, { data: (b) => b.subjects ?? undefined }),
 };

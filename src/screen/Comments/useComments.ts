@@ -1,3 +1,4 @@
+import { skipToken, useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   clapBody,
@@ -5,109 +6,121 @@ import {
   composeCommentBody,
   isOne,
   newsApi,
+  newsOutcome,
   readFeedIdentity,
-  refusalText,
-  type CommentsAnswer,
-  type Identity,
   type ServiceRecord,
 } from '../../api/news';
-import type { Envelope, Result } from '../../api/http';
+import { scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
+import { isShown } from '../../shell/query/shown';
 import { t } from '../../shell/texts';
-import { showAlert } from '../../ui/alert';
+import { alertRefusal } from '../../ui/refusal';
 import { toast } from '../../ui/toast';
 import { commentIdOf, toggledCommentLike } from './comment';
 
 /** The request under way, if any: one at a time, and the indicator is up while there is one. */
 export type CommentsBusy = 'none' | 'loading' | 'sending' | 'liking';
 
-async function identity(): Promise<Identity> {
-  const { userID, usertype, schoolID } = await readFeedIdentity();
-  return { userID, usertype, schoolID };
-}
-
-const refused = (body: Envelope) => showAlert('', refusalText(body, t('str_something')));
+const AREA = 'comments';
+const NONE: ServiceRecord[] = [];
+const commentsKey = (feedID: unknown) => {
+  const s = scope.get();
+  return keyOf(AREA, s.parent, s.pupil, [feedID]);
+};
 
 /**
  * The comments of one post: loaded once on opening, reloaded after an accepted new comment.
  * A send or like in flight ignores further taps; no answer (or another status) changes
- * nothing but the indicator, and the typed text stays.
+ * nothing but the indicator, and the typed text stays. What a send's answer shows, it shows
+ * only while the screen is there.
  */
 export function useComments(feedID: unknown, enabled: boolean) {
-  const [comments, setComments] = useState<ServiceRecord[]>([]);
+  const { parent, pupil } = useScope();
+  const list = useQuery<ServiceRecord[]>({ queryKey: keyOf(AREA, parent, pupil, [feedID]), queryFn: skipToken }, queryClient);
   const [input, setInput] = useState('');
-  const [busy, setBusy] = useState<CommentsBusy>(enabled ? 'loading' : 'none');
+  const { on: loading, during } = useOverlay(enabled);
+  // Press guard: one request of this screen at a time, a second tap in the same frame included.
   const inFlight = useRef(false);
-  const alive = useRef(true);
+  const release = () => void (inFlight.current = false);
 
-  /** Runs one request with the indicator up; a second one while it runs is ignored. */
-  const exclusive = useCallback(async (kind: Exclude<CommentsBusy, 'none'>, work: () => Promise<void>) => {
+  const load = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
-    setBusy(kind);
-    try {
-      await work();
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setBusy('none');
-    }
-  }, []);
+    void during(async () => {
+      const outcome = newsOutcome.comments(await newsApi.getFeedCommentList(commentListBody(await readFeedIdentity(), feedID)));
+      const key = commentsKey(feedID);
+      if (outcome.kind === 'refused' && isShown(key)) alertRefusal(outcome.message);
+      await fetchNow(key, async () => settle(outcome, NONE));
+    }).finally(release);
+  }, [during, feedID]);
 
-  const applyList = useCallback((result: Result<CommentsAnswer>) => {
-    if (!alive.current || !result.ok) return;
-    if (result.body.status === 200) setComments(result.body.feedCommentsList);
-    else if (result.body.status === 400) refused(result.body);
-  }, []);
-
-  const load = useCallback(
-    () =>
-      exclusive('loading', async () => {
-        applyList(await newsApi.getFeedCommentList(commentListBody(await identity(), feedID)));
-      }),
-    [exclusive, applyList, feedID],
+  const compose = useMutation(
+    {
+      mutationFn: async (text: string) =>
+        newsOutcome.compose(await newsApi.composeFeedComment(composeCommentBody(await readFeedIdentity(), feedID, text))),
+      onSettled: release,
+    },
+    queryClient,
   );
 
-  const send = useCallback(
-    (text: string) =>
-      exclusive('sending', async () => {
-        const result = await newsApi.composeFeedComment(composeCommentBody(await identity(), feedID, text));
-        if (!alive.current || !result.ok) return;
-        if (result.body.status === 200) {
+  const like = useMutation(
+    {
+      mutationFn: async ({ comment, commentID }: { comment: ServiceRecord; commentID: number }) =>
+        newsOutcome.clap(
+          await newsApi.updateFeedClaps(clapBody(await readFeedIdentity(), comment.Feed_id, comment.isUserLikedComment, commentID)),
+        ),
+      onSuccess: (outcome, { comment }) => {
+        if (outcome.kind !== 'data') return;
+        queryClient.setQueryData<ServiceRecord[]>(commentsKey(feedID), (shown) =>
+          shown?.map((c) => (c.Id === comment.Id ? toggledCommentLike(c) : c)),
+        );
+      },
+      onSettled: release,
+    },
+    queryClient,
+  );
+
+  const { mutate: sendComment } = compose;
+  const send = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    sendComment(input, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'data') {
           setInput('');
-          setBusy('loading');
-          applyList(await newsApi.getFeedCommentList(commentListBody(await identity(), feedID)));
-        } else if (result.body.status === 400) {
-          refused(result.body);
+          load();
+        } else if (outcome.kind === 'refused') {
+          alertRefusal(outcome.message);
         }
-      }),
-    [exclusive, applyList, feedID],
-  );
+      },
+    });
+  }, [sendComment, input, load]);
 
+  const { mutate: sendLike } = like;
   const toggleLike = useCallback(
-    (comment: ServiceRecord) =>
-      exclusive('liking', async () => {
-        const commentID = commentIdOf(comment);
-        if (commentID === undefined) return;
-        const wasLiked = isOne(comment.isUserLikedComment);
-        const body = clapBody(await identity(), comment.Feed_id, comment.isUserLikedComment, commentID);
-        const result = await newsApi.updateFeedClaps(body);
-        if (!alive.current || !result.ok) return;
-        if (result.body.status === 200) {
-          toast(t(wasLiked ? 'comment_unlike_success' : 'comment_like_success'));
-          setComments((list) => list.map((c) => (c.Id === comment.Id ? toggledCommentLike(c) : c)));
-        } else if (result.body.status === 400) {
-          refused(result.body);
-        }
-      }),
-    [exclusive],
+    (comment: ServiceRecord) => {
+      const commentID = commentIdOf(comment);
+      if (inFlight.current || commentID === undefined) return;
+      inFlight.current = true;
+      const wasLiked = isOne(comment.isUserLikedComment);
+      sendLike(
+        { comment, commentID },
+        {
+          onSuccess: (outcome) => {
+            if (outcome.kind === 'data') toast(t(wasLiked ? 'comment_unlike_success' : 'comment_like_success'));
+            else if (outcome.kind === 'refused') alertRefusal(outcome.message);
+          },
+        },
+      );
+    },
+    [sendLike],
   );
 
+  // Loaded once, when the screen opens for a post.
   useEffect(() => {
-    alive.current = true;
-    if (enabled) void load();
-    return () => {
-      alive.current = false;
-    };
+    if (enabled) load();
   }, [enabled, load]);
 
-  return { comments, input, setInput, busy, send: () => send(input), toggleLike };
+  const busy: CommentsBusy = compose.isPending ? 'sending' : like.isPending ? 'liking' : loading ? 'loading' : 'none';
+  return { comments: list.data ?? NONE, input, setInput, busy, send, toggleLike };
 }

@@ -118,6 +118,39 @@ describe('News', () => {
     expect(screen.getByTestId('news-like-1-count').props.children).toBe('3');
   });
 
+  it('likes of two posts under way at once both land, whichever answers first', async () => {
+    await shown(post(1), post(2, { isUserLiked: 1 }));
+    const first = deferred<ReturnType<typeof answer>>();
+    const second = deferred<ReturnType<typeof answer>>();
+    api.updateFeedClaps.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('news-like-1'));
+      fireEvent.press(screen.getByTestId('news-like-2'));
+    });
+    await act(async () => second.resolve(answer({ status: 200 })));
+    await act(async () => first.resolve(answer({ status: 200 })));
+    expect(toast).toHaveBeenNthCalledWith(1, 'You unliked news successfully');
+    expect(toast).toHaveBeenNthCalledWith(2, 'You liked news successfully');
+    expect(screen.getByTestId('news-like-1-count').props.children).toBe('4');
+    expect(screen.getByTestId('news-like-2-count').props.children).toBe('2');
+  });
+
+  it.each([
+    ['accepted', answer({ status: 200 })],
+    ['refused', answer({ status: 400, message: 'Not allowed' })],
+  ])('a like %s after the feed has gone tells nothing', async (_name, reply) => {
+    api.getFeedList.mockResolvedValueOnce(page(post(1)) as never);
+    const view = render(<News />);
+    await act(async () => {});
+    const later = deferred<unknown>();
+    api.updateFeedClaps.mockReturnValueOnce(later.promise as never);
+    fireEvent.press(screen.getByTestId('news-like-1'));
+    view.unmount();
+    await act(async () => later.resolve(reply));
+    expect(toast).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a 400 shows its message as JSON', answer({ status: 400, message: 'Not allowed' }), '"Not allowed"'],
     ['a 400 without message', answer({ status: 400 }), 'Something went wrong'],

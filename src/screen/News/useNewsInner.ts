@@ -1,45 +1,55 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { clapBody, countOf, isOne, newsApi, readFeedIdentity, refusalText, type ServiceRecord } from '../../api/news';
+import { clapBody, countOf, isOne, newsApi, newsOutcome, readFeedIdentity, type ServiceRecord } from '../../api/news';
+import { queryClient } from '../../shell/query';
 import { t } from '../../shell/texts';
-import { showAlert } from '../../ui/alert';
+import { alertRefusal } from '../../ui/refusal';
 import { toast } from '../../ui/toast';
 import { afterAcceptedLike, type LikeState } from './detailLike';
-import { useAlive } from './useAlive';
 
 export type DetailStatus = 'idle' | 'liking';
 
 /**
  * The detail's own like state, started from the record; it stays on this screen. While a like
  * is under way the indicator is up and further taps are ignored; every answer, or none, ends it.
+ * An answer arriving after the screen has gone changes and shows nothing.
  */
 export function useNewsInner(post: ServiceRecord | undefined) {
   const [like, setLike] = useState<LikeState>(() => ({
     liked: isOne(post?.isUserLiked) ? 1 : 0,
     count: countOf(post?.feedLikeCount),
   }));
-  const [status, setStatus] = useState<DetailStatus>('idle');
+  // Press guard: a second tap in the same frame as the first is ignored too.
   const inFlight = useRef(false);
-  const alive = useAlive();
 
-  const toggleLike = useCallback(async () => {
+  const send = useMutation(
+    {
+      mutationFn: async ({ id, before }: { id: unknown; before: LikeState }) =>
+        newsOutcome.clap(await newsApi.updateFeedClaps(clapBody(await readFeedIdentity(), id, before.liked, 0))),
+      onSettled: () => void (inFlight.current = false),
+    },
+    queryClient,
+  );
+  const { mutate } = send;
+
+  const toggleLike = useCallback(() => {
     if (!post || inFlight.current) return;
     inFlight.current = true;
-    setStatus('liking');
     const before = like;
-    try {
-      const result = await newsApi.updateFeedClaps(clapBody(await readFeedIdentity(), post.Id, before.liked, 0));
-      if (!alive.current || !result.ok) return;
-      if (result.body.status === 200) {
-        setLike(afterAcceptedLike(before, result.body));
-        toast(t(before.liked === 1 ? 'unlike_success' : 'like_success'));
-      } else if (result.body.status === 400) {
-        showAlert('', refusalText(result.body, t('str_something')));
-      }
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setStatus('idle');
-    }
-  }, [post, like, alive]);
+    mutate(
+      { id: post.Id, before },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'data') {
+            setLike(afterAcceptedLike(before, outcome.data));
+            toast(t(before.liked === 1 ? 'unlike_success' : 'like_success'));
+          } else if (outcome.kind === 'refused') {
+            alertRefusal(outcome.message);
+          }
+        },
+      },
+    );
+  }, [post, like, mutate]);
 
-  return { like, status, toggleLike };
+  return { like, status: (send.isPending ? 'liking' : 'idle') as DetailStatus, toggleLike };
 }

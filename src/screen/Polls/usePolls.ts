@@ -1,41 +1,37 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { newsApi, pollsListBody, readPupilIdentity, type ServiceRecord } from '../../api/news';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { newsApi, newsOutcome, pollsListBody, readPupilIdentity, type ServiceRecord } from '../../api/news';
+import { scope } from '../../api/session';
+import { fetchNow, keyOf, queryClient, settle, useOverlay, useScope } from '../../shell/query';
 
 /**
- * `first` until the first answer (white cover and indicator), `loading` for a later request
- * (indicator only), then `ready` or `empty`. No answer ends the indicators too; the groups stay.
+ * `first` until the first answer with nothing kept to show (white cover and indicator),
+ * `loading` for a later request (indicator only), then `ready` or `empty`. No answer ends the
+ * indicators too; the groups stay.
  */
 export type PollsStatus = 'first' | 'loading' | 'ready' | 'empty';
 
-const settled = (groups: ServiceRecord[][]): PollsStatus => (groups.length > 0 ? 'ready' : 'empty');
+const AREA = 'polls';
+const NONE: ServiceRecord[][] = [];
 
 /** The poll categories by day: asked on every focus and on pull-down; only the latest answer counts. */
 export function usePolls() {
-  const [groups, setGroups] = useState<ServiceRecord[][]>([]);
-  const [status, setStatus] = useState<PollsStatus>('first');
-  const latest = useRef(0);
-  const shown = useRef<ServiceRecord[][]>([]);
-  const alive = useRef(true);
+  const { parent, pupil } = useScope();
+  const query = useQuery<ServiceRecord[][]>({ queryKey: keyOf(AREA, parent, pupil, []), queryFn: skipToken }, queryClient);
+  const { on: loading, during } = useOverlay(true);
+  const [ended, setEnded] = useState(false);
+  const groups = query.data ?? NONE;
 
-  const load = useCallback(async () => {
-    const ask = ++latest.current;
-    setStatus((s) => (s === 'first' ? 'first' : 'loading'));
-    const result = await newsApi.getPollsList(pollsListBody(await readPupilIdentity()));
-    if (!alive.current || ask !== latest.current) return;
-    if (result.ok && (result.body.status === 200 || result.body.status === 400)) {
-      shown.current = result.body.status === 200 ? result.body.getPolls : [];
-      setGroups(shown.current);
-    }
-    setStatus(settled(shown.current));
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const load = useCallback(
+    () =>
+      during(async () => {
+        const s = scope.get();
+        const outcome = newsOutcome.polls(await newsApi.getPollsList(pollsListBody(await readPupilIdentity())));
+        await fetchNow(keyOf(AREA, s.parent, s.pupil, []), async () => settle(outcome, NONE));
+      }).finally(() => setEnded(true)),
+    [during],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -43,5 +39,6 @@ export function usePolls() {
     }, [load]),
   );
 
+  const status: PollsStatus = loading ? (!ended && query.data === undefined ? 'first' : 'loading') : groups.length > 0 ? 'ready' : 'empty';
   return { groups, status, refresh: load };
 }

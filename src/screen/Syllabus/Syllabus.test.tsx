@@ -147,6 +147,19 @@ describe('Syllabus', () => {
     expect(api.terms).toHaveBeenCalledTimes(2);
     expect(api.list).toHaveBeenLastCalledWith(expect.objectContaining({ studentID: '1002' }), 11);
   });
+
+  it("a late answer for the pupil shown before never lands on another pupil's screen", async () => {
+    api.terms.mockResolvedValue(THREE);
+    const late = later<Result<SyllabusAnswer>>();
+    api.list.mockReturnValueOnce(late.promise).mockResolvedValueOnce(syllabus(400));
+    await show();
+    await session.write('studentID', '1002');
+    await act(async () => refocus());
+    expect(screen.getByTestId('syllabus-empty')).toBeTruthy();
+    await late.answer(syllabus(200, [subject('Maths', '50')]));
+    expect(screen.getByTestId('syllabus-empty')).toBeTruthy();
+    expect(chart()).toBeUndefined();
+  });
 });
 
 describe('SyllabusDetails', () => {

@@ -1,6 +1,5 @@
-import type { TermsAnswer } from '../../api/fees';
-import type { Result } from '../../api/http';
-import type { SubjectRecord, SyllabusAnswer, Term, TermId } from '../../api/syllabus';
+import type { Outcome } from '../../api/outcome';
+import type { SubjectRecord, Term, TermId } from '../../api/syllabus';
 import { readPercent } from '../../ui/documents';
 
 /**
@@ -16,33 +15,30 @@ export type SyllabusState = {
   status: SyllabusStatus;
   terms: Term[];
   selected: TermId | null;
-  subjects: SubjectRecord[];
-  /** The chart's bars; null while the chart is hidden. */
-  chart: Bar[] | null;
+  /** The term whose subjects are on screen (its kept answer); null before the first. */
+  shown: TermId | null;
 };
 
-export const INITIAL: SyllabusState = { status: 'loading', terms: [], selected: null, subjects: [], chart: null };
+export const INITIAL: SyllabusState = { status: 'loading', terms: [], selected: null, shown: null };
 
 /** One bar per subject, in list order, each kept within 0 to 100. */
 export const chartBars = (subjects: readonly SubjectRecord[]): Bar[] =>
   subjects.map((s) => ({ label: s.subjectName, value: readPercent(s.syllabusCompletedPercentage).fill }));
 
 /** After the terms answer: the terms to choose from (the first is then chosen), or why there are none. */
-export function afterTerms(state: SyllabusState, result: Result<TermsAnswer>): SyllabusState {
-  if (result.ok && result.body.status === 200 && result.body.terms.length > 0) return { ...state, terms: result.body.terms };
-  const empty = result.ok && (result.body.status === 200 || result.body.status === 400);
-  return { ...state, status: empty ? 'empty' : 'failed' };
+export function afterTerms(state: SyllabusState, outcome: Outcome<Term[]>): SyllabusState {
+  if (outcome.kind === 'data' && outcome.data.length > 0) return { ...state, terms: outcome.data };
+  return { ...state, status: outcome.kind === 'data' || outcome.kind === 'empty' ? 'empty' : 'failed' };
 }
 
 /**
- * After a syllabus answer: 200 shows its subjects and chart, 400 hides both (nothing for this
- * term), anything else keeps what was shown and only ends the overlay.
+ * After a term's syllabus answer: an answer for a term no longer chosen changes nothing; a list
+ * shows its subjects and chart, "nothing" hides both, and no answer keeps what was shown and
+ * only ends the overlay.
  */
-export function afterSyllabus(state: SyllabusState, result: Result<SyllabusAnswer>): SyllabusState {
-  if (result.ok && result.body.status === 200 && result.body.subjects !== null) {
-    const subjects = result.body.subjects;
-    return { ...state, status: subjects.length > 0 ? 'ready' : 'empty', subjects, chart: subjects.length > 0 ? chartBars(subjects) : null };
-  }
-  if (result.ok && result.body.status === 400) return { ...state, status: 'empty', subjects: [], chart: null };
+export function afterSyllabus(state: SyllabusState, term: TermId, outcome: Outcome<SubjectRecord[]>): SyllabusState {
+  if (term !== state.selected) return state;
+  if (outcome.kind === 'data') return { ...state, status: outcome.data.length > 0 ? 'ready' : 'empty', shown: term };
+  if (outcome.kind === 'empty') return { ...state, status: 'empty', shown: term };
   return { ...state, status: state.status === 'loading' ? 'failed' : state.status };
 }

@@ -1,62 +1,66 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { readPupilKeys } from '../../api/documents';
-import { syllabusApi, type TermId } from '../../api/syllabus';
-import { useLatest } from '../../ui/documents';
-import { afterSyllabus, afterTerms, INITIAL, type SyllabusState } from './flow';
+import { scope } from '../../api/session';
+import { syllabusApi, syllabusOutcome, type SubjectRecord, type TermId } from '../../api/syllabus';
+import { fetchNow, keyOf, queryClient, settle, useScope } from '../../shell/query';
+import { afterSyllabus, afterTerms, chartBars, INITIAL, type SyllabusState } from './flow';
+
+const AREA = 'syllabus';
+const NONE: SubjectRecord[] = [];
 
 /**
- * The syllabus overview's state: the terms, the chosen term and its subjects. It loads once
- * (terms, then the first term's syllabus), and starts over when it gains focus for another
- * pupil than it loaded for. Only the latest request's answer is applied.
+ * The syllabus overview's state: the terms, the chosen term and its subjects, each term's
+ * answer kept under the pupil and term it was asked for. It loads once (terms, then the first
+ * term's syllabus), and starts over when it gains focus for another pupil than it loaded for.
+ * Only the answer for the pupil and term still chosen is applied.
  */
 export function useSyllabus() {
+  const { parent, pupil } = useScope();
   const [state, setState] = useState<SyllabusState>(INITIAL);
-  const latest = useLatest();
-  const terms = useRef<SyllabusState['terms']>([]);
-  const loadedFor = useRef<string | null | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+  const current = useRef(state);
+  const apply = useCallback((change: (s: SyllabusState) => SyllabusState) => {
+    current.current = change(current.current);
+    setState(current.current);
   }, []);
+  const loadedFor = useRef<string | null | undefined>(undefined);
+
+  const kept = useQuery<SubjectRecord[]>({ queryKey: keyOf(AREA, parent, pupil, [state.shown]), queryFn: skipToken }, queryClient);
+  const subjects = state.status === 'ready' ? (kept.data ?? NONE) : NONE;
+  const chart = useMemo(() => (subjects.length > 0 ? chartBars(subjects) : null), [subjects]);
 
   const choose = useCallback(
     async (value: TermId) => {
-      const term = terms.current.find((t) => t.Id === value);
+      const term = current.current.terms.find((t) => t.Id === value);
       if (!term) return;
-      setState((s) => ({ ...s, selected: term.Id }));
-      const ticket = latest.begin();
-      const result = await syllabusApi.list(await readPupilKeys(), term.Id);
-      if (latest.isLatest(ticket)) setState((s) => afterSyllabus(s, result));
+      apply((s) => ({ ...s, selected: term.Id }));
+      const asked = scope.get();
+      const outcome = syllabusOutcome.list(await syllabusApi.list(await readPupilKeys(), term.Id));
+      await fetchNow(keyOf(AREA, asked.parent, asked.pupil, [term.Id]), async () => settle(outcome, NONE));
+      if (scope.get().pupil === asked.pupil) apply((s) => afterSyllabus(s, term.Id, outcome));
     },
-    [latest],
+    [apply],
   );
 
   const start = useCallback(async () => {
-    const ticket = latest.begin();
-    terms.current = [];
-    setState(INITIAL);
-    const result = await syllabusApi.terms(await readPupilKeys());
-    if (!latest.isLatest(ticket)) return;
-    const next = afterTerms(INITIAL, result);
-    terms.current = next.terms;
-    setState(next);
-    const first = next.terms[0];
+    const asked = scope.get().pupil;
+    apply(() => INITIAL);
+    const outcome = syllabusOutcome.terms(await syllabusApi.terms(await readPupilKeys()));
+    if (scope.get().pupil !== asked) return;
+    apply((s) => afterTerms(s, outcome));
+    const first = current.current.terms[0];
     if (first) await choose(first.Id);
-  }, [latest, choose]);
+  }, [apply, choose]);
 
   useFocusEffect(
     useCallback(() => {
-      void readPupilKeys().then((keys) => {
-        if (!alive.current || keys.studentID === loadedFor.current) return;
-        loadedFor.current = keys.studentID;
-        void start();
-      });
+      const now = scope.get().pupil;
+      if (now === loadedFor.current) return;
+      loadedFor.current = now;
+      void start();
     }, [start]),
   );
 
-  return { ...state, choose };
+  return { ...state, subjects, chart, choose };
 }
