@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { config } from '../config';
 import { envelope, isRecord, send, type Body, type Decoder, type Envelope, type Problem, type Result } from './http';
-import { outcomeOf, type Outcome } from './outcome';
+import { outcomeOf, sentOutcome, type Outcome } from './outcome';
 import { jsonText } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -266,7 +266,7 @@ const noStatus: Outcome<never> = { kind: 'failed', problem: { kind: 'shape', det
  * carries no words of its own.
  */
 export const accountOutcome = {
-  sent: (r: Result<Envelope>): Outcome<string> => outcomeOf(r, { data: (b) => b.message, on400: 'refused' }),
+  sent: sentOutcome,
   signIn: (r: Result<SignInCheck>): Outcome<SignInCheck> => outcomeOf(r, { data: (b) => b, on400: 'refused' }),
   login: (r: Result<LoginAnswer>): Outcome<LoginAnswer> => outcomeOf(r, { data: (b) => b, on400: 'refused' }),
   pinLogin: (r: Result<LoginAnswer>): Outcome<LoginAnswer> =>

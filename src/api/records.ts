@@ -1,7 +1,7 @@
 import { commonApi, getEventListAbi, studLeaveHistoryApi } from './common';
 import { daysBetween } from './days';
 import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
-import { outcomeOf, type Outcome } from './outcome';
+import { outcomeOf, sentOutcome, type Outcome } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -165,6 +165,14 @@ export function leaveHistory(env: Envelope): LeaveHistory {
   };
 }
 
+/** The leave history: only an accepted answer lists applications. */
+export const leaveHistoryOutcome = (r: Result<LeaveHistory>): Outcome<LeaveHistory> =>
+  outcomeOf(r, { data: (b) => b, on400: 'empty', other: 'empty' });
+
+/** A leave application and an event reply are sends: done on 200, refused with the service's message otherwise. */
+export const applyLeaveOutcome = sentOutcome;
+export const replyOutcome = sentOutcome;
+
 /** The session of the leave dialog: 1 forenoon, 0 afternoon, 2 full day (and every longer leave). */
 export type SessionType = 0 | 1 | 2;
 
@@ -272,11 +280,8 @@ export async function readLeaveSession(): Promise<LeaveSession> {
 }
 
 /**
- * The attendance rule: 200 and 400 are both answers the screen applies (400 as "no counts");
+ * The attendance rule: 200 is the month's answer, 400 "no counts" (which the screen also applies);
  * any other status, or no answer, keeps what is shown.
  */
-export function attendanceOutcome(r: Result<AttendanceAnswer>): Outcome<AttendanceAnswer> {
-  if (!r.ok) return { kind: 'failed', problem: r.problem };
-  if (r.body.status === 200 || r.body.status === 400) return { kind: 'data', data: r.body };
-  return { kind: 'refused', message: r.body.message };
-}
+export const attendanceOutcome = (r: Result<AttendanceAnswer>): Outcome<AttendanceAnswer> =>
+  outcomeOf(r, { data: (b) => b, on400: 'empty' });
