@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { skipToken, useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { calendarApi, calendarBodies, calendarOutcome, readPupilKeys, type ExamDetails, type Row } from '../../api/calendar';
 import { scope } from '../../api/session';
 import { fetchNow, keyOf, noteReach, queryClient, settle, useLastShown, useOverlay, useScope } from '../../shell/query';
@@ -57,6 +57,7 @@ export function useExamTabs(mode: ExamMode) {
   const { on: loading, during } = useOverlay(true);
   /** The pupil the tabs were loaded for; undefined before the first load. */
   const loadedFor = useRef<string | null | undefined>(undefined);
+  const [openFirst, setOpenFirst] = useState<{ termID: unknown } | null>(null);
 
   const terms = useQuery<Row[]>({ queryKey: termsKey(mode, parent, pupil), queryFn: skipToken }, queryClient);
   const exams = terms.data ?? [];
@@ -85,8 +86,15 @@ export function useExamTabs(mode: ExamMode) {
     const key = termsKey(mode, s.parent, s.pupil);
     const current = await during(() => fetchNow(key, () => loadTerms(mode)));
     const first = queryClient.getQueryData<Row[]>(key)?.[0];
-    if (current && first) await openExam(0, first.Id);
-  }, [mode, during, openExam]);
+    if (current && first) setOpenFirst({ termID: first.Id });
+  }, [mode, during]);
+
+  // The first exam opens once its terms are in, without the overlay, while the screen is shown.
+  useEffect(() => {
+    if (!openFirst) return;
+    setOpenFirst(null);
+    void openExam(0, openFirst.termID);
+  }, [openFirst, openExam]);
 
   useFocusEffect(
     useCallback(() => {
