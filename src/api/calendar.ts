@@ -6,7 +6,7 @@ import {
   getExamTermsListApi,
   getTimetableApi,
 } from './common';
-import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { isRecord, labelOf, mapBody, type Body, type Envelope, type Result } from './http';
 import { outcomeOf } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
@@ -161,4 +161,4 @@ export const calendarOutcome = {
 };
 
 /** A value shown as text: texts as they are, numbers as digits, anything else empty. */
-export const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export const shown = labelOf;
