@@ -60,7 +60,8 @@ export function useExamTabs(mode: ExamMode) {
   const [openFirst, setOpenFirst] = useState<{ termID: unknown } | null>(null);
 
   const terms = useQuery<Row[]>({ queryKey: termsKey(mode, parent, pupil), queryFn: skipToken }, queryClient);
-  const exams = terms.data ?? [];
+  // While the tabs load, none is shown (nor tapped) until the answer is in.
+  const exams = (loading && chosen < 0 ? undefined : terms.data) ?? [];
   const listed = useRef(exams);
   listed.current = exams;
   const exam = useQuery<ExamDetails | null>(
