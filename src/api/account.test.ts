@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { config } from '../config';
-import { accountApi, isConnectionProblem } from './account';
+import { accountApi, accountOutcome, isConnectionProblem } from './account';
 import { session } from './session';
 import { jsonResponse, stubFetch, type SentRequest } from '../test/fetch';
 
@@ -194,5 +194,41 @@ describe('account answers', () => {
     const result = await accountApi.sendOtp({ phone: '+919876543210', type: 2 });
     expect(result.ok).toBe(false);
     expect(isConnectionProblem(result)).toBe(connection);
+  });
+});
+
+describe('what the account answers mean', () => {
+  const codeCheck = (status: unknown, message = 'Wrong OTP') => async () => json({ status, message });
+  it.each([
+    ['a code check accepted', codeCheck(200, 'Verified'), { kind: 'data', data: 'Verified' }],
+    ['a code check refused with 400 in the answer', codeCheck(400), { kind: 'refused', message: '' }],
+    ['a code check refused with HTTP 400', async () => json({ message: 'Wrong OTP' }, 400), { kind: 'refused', message: '' }],
+    ['a code check refused otherwise', codeCheck(402, 'Expired'), { kind: 'refused', message: 'Expired' }],
+    ['a code check without a connection', async () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'failed' }],
+  ])('%s', async (_name, reply, outcome) => {
+    answer = reply as () => Promise<Response>;
+    expect(accountOutcome.codeCheck(await accountApi.verifyOtp({ phone: '+919876543210', type: 2, otp: '1234' }))).toMatchObject(outcome);
+  });
+
+  it.each([
+    ['with its code', { status: 200, OTPNumber: 4321 }, { kind: 'data', data: { code: 4321 } }],
+    ['without a code (the service checks it)', { status: 200 }, { kind: 'data', data: { code: undefined } }],
+    ['refused', { status: 400, message: 'Blocked' }, { kind: 'refused', message: 'Blocked' }],
+  ])('a code request %s', async (_name, body, outcome) => {
+    answer = async () => json(body);
+    expect(accountOutcome.code(await accountApi.sendOtp({ phone: '+919876543210', type: 2 }))).toEqual(outcome);
+  });
+
+  const login = { encyptedUserID: 'E', data: [{ School_id: 3, Id: 8 }] };
+  it.each([
+    ['the PIN login without a status', 'pinLogin', { ...login, statusText: 'Success' }, 'failed'],
+    ['the PIN login refused', 'pinLogin', { ...login, status: 401 }, 'refused'],
+    ['the direct login without a status', 'login', login, 'refused'],
+    ['the re-entry login with "Success" and status 400', 'reentryLogin', { ...login, status: 400, statusText: 'Success' }, 'data'],
+    ['the re-entry login with status 200 only', 'reentryLogin', { ...login, status: 200, statusText: 'OK' }, 'refused'],
+  ] as const)('%s', async (_name, rule, body, kind) => {
+    answer = async () => json(body);
+    const result = await accountApi.pinLogin({ phoneNumber: '"9876543210"', userType: '2', fcmKey: 'f' });
+    expect(accountOutcome[rule](result).kind).toBe(kind);
   });
 });

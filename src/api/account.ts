@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { config } from '../config';
-import { envelope, isRecord, send, type Body, type Decoder, type Envelope, type Result } from './http';
+import { envelope, isRecord, send, type Body, type Decoder, type Envelope, type Problem, type Result } from './http';
+import { outcomeOf, sentOutcome, type Outcome } from './outcome';
 import { jsonText } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -244,7 +245,42 @@ export const accountApi = {
 
 export type AccountApi = typeof accountApi;
 
+/** Whether a problem means the connection (or the service) failed, rather than an unreadable answer. */
+export function lostConnection(problem: Problem): boolean {
+  return problem.kind === 'network' || problem.kind === 'timeout' || problem.kind === 'http';
+}
+
 /** Why a request brought no usable answer: the connection (or the service) failed, or the answer was unreadable. */
 export function isConnectionProblem(result: Result<unknown>): boolean {
-  return !result.ok && (result.problem.kind === 'network' || result.problem.kind === 'timeout' || result.problem.kind === 'http');
+  return !result.ok && lostConnection(result.problem);
 }
+
+const noStatus: Outcome<never> = { kind: 'failed', problem: { kind: 'shape', detail: 'answer without status' } };
+
+/**
+ * What the account answers mean. A send (settings, PIN, logout) is done on 200, with the
+ * service's message, and refused with its message on any other status. The sign-in check and
+ * the logins hand their answer on 200 and are refused otherwise; the PIN screen's login without
+ * any `status` is no answer at all. The re-entry login goes by `statusText` "Success" alone,
+ * whatever `status` says. A code check refused with 400 (in the envelope or as the HTTP status)
+ * carries no words of its own.
+ */
+export const accountOutcome = {
+  sent: sentOutcome,
+  signIn: (r: Result<SignInCheck>): Outcome<SignInCheck> => outcomeOf(r, { data: (b) => b, on400: 'refused' }),
+  login: (r: Result<LoginAnswer>): Outcome<LoginAnswer> => outcomeOf(r, { data: (b) => b, on400: 'refused' }),
+  pinLogin: (r: Result<LoginAnswer>): Outcome<LoginAnswer> =>
+    r.ok && r.body.status === undefined ? noStatus : accountOutcome.login(r),
+  reentryLogin: (r: Result<LoginAnswer>): Outcome<LoginAnswer> => {
+    if (!r.ok) return { kind: 'failed', problem: r.problem };
+    return r.body.statusText === 'Success' ? { kind: 'data', data: r.body } : { kind: 'refused', message: r.body.message };
+  },
+  /** A code request: on 200 the code the service sent (absent when it checks the code itself). */
+  code: (r: Result<OtpAnswer>): Outcome<{ code: unknown }> =>
+    outcomeOf(r, { data: (b) => ({ code: b.OTPNumber }), on400: 'refused' }),
+  codeCheck: (r: Result<Envelope>): Outcome<string> => {
+    if (!r.ok && r.problem.kind === 'http' && r.problem.status === 400) return { kind: 'refused', message: '' };
+    if (r.ok && r.body.status === 400) return { kind: 'refused', message: '' };
+    return accountOutcome.sent(r);
+  },
+};

@@ -6,7 +6,7 @@ import {
   getExamTermsListApi,
   getTimetableApi,
 } from './common';
-import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { isRecord, labelOf, mapBody, type Body, type Envelope, type Result } from './http';
 import { outcomeOf } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
@@ -148,12 +148,17 @@ export const calendarApi = {
 
 /**
  * The rules of the calendar screens: a diary replaces the shown one only when all four lists
- * came; a timetable's 200 replaces, its 400 empties; anything else keeps what is shown.
+ * came; a timetable's 200 replaces, its 400 empties; anything else keeps what is shown. What the
+ * exam screens do with a refusal is theirs to say.
  */
 export const calendarOutcome = {
   diary: (r: Result<DiaryAnswer>) => outcomeOf(r, { data: (b) => b.lists, on400: 'refused' }),
   timetable: (r: Result<TimetableAnswer>) => outcomeOf(r, { data: (b) => b.entries, on400: 'empty' }),
+  /** An exam's terms: only an accepted answer lists exams; anything else lists none. */
+  examTerms: (r: Result<TermsAnswer>) => outcomeOf(r, { data: (b) => b.exams, on400: 'empty', other: 'empty' }),
+  /** One exam's schedule or results: an accepted answer with `examDetails`; a 400 is a refusal. */
+  exam: (r: Result<DetailsAnswer>) => outcomeOf(r, { data: (b) => b.exam, on400: 'refused' }),
 };
 
 /** A value shown as text: texts as they are, numbers as digits, anything else empty. */
-export const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export const shown = labelOf;

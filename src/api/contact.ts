@@ -1,5 +1,5 @@
 import { addContentApi, addVoiceNoteAbi, getContactDetailsList, getVoicesList } from './common';
-import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { isRecord, labelOf, mapBody, type Body, type Envelope, type Result } from './http';
 import { outcomeOf } from './outcome';
 import { session } from './session';
 
@@ -57,7 +57,6 @@ export const contactBodies = {
 // ---------------------------------------------------------------------------------------------
 // Answers
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 export type ContactMessage = { Content: string; updated_at: string };
@@ -68,14 +67,14 @@ export type VoiceNoteList = Envelope & { notes: VoiceNote[] };
 
 export const contactList = (env: Envelope): ContactList => ({
   ...env,
-  messages: records(env.raw.contactList).map((r) => ({ Content: text(r.Content), updated_at: text(r.updated_at) })),
+  messages: records(env.raw.contactList).map((r) => ({ Content: labelOf(r.Content), updated_at: labelOf(r.updated_at) })),
 });
 
 export const voiceNoteList = (env: Envelope): VoiceNoteList => ({
   ...env,
   notes: records(env.raw.voiceNoteList).map((r) => ({
-    Voice_note_attachement: text(r.Voice_note_attachement),
-    updated_at: text(r.updated_at),
+    Voice_note_attachement: labelOf(r.Voice_note_attachement),
+    updated_at: labelOf(r.updated_at),
   })),
 });
 

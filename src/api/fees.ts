@@ -1,5 +1,5 @@
 import { getAcademicTerms, getStudentFees, payStudentFeesAbi } from './common';
-import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { isRecord, labelOf, mapBody, type Body, type Envelope, type Result } from './http';
 import { outcomeOf, type Outcome } from './outcome';
 import { session } from './session';
 
@@ -60,7 +60,6 @@ export const termFeesOutcome = (r: Result<FeesAnswer>): Outcome<{ fees: TermFees
 /** A payment's recording: accepted only with status 200; anything else leaves it to be sent again. */
 export const paymentOutcome = (r: Result<Envelope>): Outcome<true> => outcomeOf(r, { data: () => true as const, on400: 'refused' });
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 const idOf = (v: unknown): number | string | null =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : null;
@@ -72,20 +71,20 @@ export function termsAnswer(env: Envelope): TermsAnswer {
   const terms: Term[] = [];
   for (const r of records(env.raw.academicTermsList)) {
     const id = idOf(r.Id);
-    if (id !== null) terms.push({ Id: id, Name: text(r.Name), Paid_status: text(r.Paid_status) });
+    if (id !== null) terms.push({ Id: id, Name: labelOf(r.Name), Paid_status: labelOf(r.Paid_status) });
   }
   return { ...env, terms };
 }
 
 function particular(r: Record<string, unknown>): Particular {
   return {
-    feesTypeName: text(r.feesTypeName),
-    Total_amount: text(r.Total_amount),
-    Paid_status: text(r.Paid_status),
-    Paid_date: text(r.Paid_date),
-    Payment_transaction_id: text(r.Payment_transaction_id),
+    feesTypeName: labelOf(r.feesTypeName),
+    Total_amount: labelOf(r.Total_amount),
+    Paid_status: labelOf(r.Paid_status),
+    Paid_date: labelOf(r.Paid_date),
+    Payment_transaction_id: labelOf(r.Payment_transaction_id),
     feesPaidID: idOf(r.feesPaidID),
-    invoiceDownloadLink: text(r.invoiceDownloadLink),
+    invoiceDownloadLink: labelOf(r.invoiceDownloadLink),
   };
 }
 
@@ -96,11 +95,11 @@ export function feesAnswer(env: Envelope): FeesAnswer {
   return {
     ...env,
     first: {
-      term_name: text(r.term_name),
+      term_name: labelOf(r.term_name),
       Total_amount: (typeof total === 'number' && Number.isFinite(total)) || typeof total === 'string' ? total : null,
-      Paid_status: text(r.Paid_status),
-      DueDate: text(r.DueDate),
-      Paid_date: text(r.Paid_date),
+      Paid_status: labelOf(r.Paid_status),
+      DueDate: labelOf(r.DueDate),
+      Paid_date: labelOf(r.Paid_date),
       feesDetails: records(r.feesDetails).map(particular),
     },
   };

@@ -1,6 +1,6 @@
 import { commonApi, getHomeworkApi } from './common';
 import { dayGroupsOf, type DayGroupsAnswer } from './dayGroups';
-import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
+import { isRecord, labelOf, mapBody, type Body, type Envelope, type Result } from './http';
 import { ENDPOINTS } from './endpoints';
 
 /** The session values every homework request carries, as stored (JSON text keeps its quotes). */
@@ -44,18 +44,16 @@ export function homeworkSearchBody(keys: PupilKeys, searchDate: string, searchSt
   return { ...homeworkListBody(keys, searchDate), searchString };
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function record(v: unknown): HomeworkRecord | null {
   if (!isRecord(v)) return null;
   const id = v.Id;
   return {
     Id: typeof id === 'number' || typeof id === 'string' ? id : null,
-    subjectName: text(v.subjectName),
-    chapterName: text(v.chapterName),
-    topicDetails: text(v.topicDetails),
-    Description: text(v.Description),
-    Assigned_on: text(v.Assigned_on),
+    subjectName: labelOf(v.subjectName),
+    chapterName: labelOf(v.chapterName),
+    topicDetails: labelOf(v.topicDetails),
+    Description: labelOf(v.Description),
+    Assigned_on: labelOf(v.Assigned_on),
     attachmentsList: Array.isArray(v.attachmentsList) ? v.attachmentsList.map((f) => (typeof f === 'string' ? f : '')) : [],
   };
 }

@@ -1,7 +1,7 @@
 import { commonApi } from './common';
 import { mapBody, type Body, type Envelope, type Result } from './http';
 import { outcomeOf } from './outcome';
-import { isRecord } from './http/decode';
+import { isRecord, labelOf } from './http/decode';
 import { ENDPOINTS } from './endpoints';
 
 /**
@@ -36,18 +36,16 @@ export type NotificationRecord = {
   Description: string;
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 export function notificationRecord(v: unknown): NotificationRecord | null {
   if (!isRecord(v)) return null;
   const created = v.created_at;
   return {
     Type: typeof v.Type === 'string' ? v.Type : undefined,
     created_at: created === undefined || created === null ? undefined : typeof created === 'string' ? created : '',
-    Title: text(v.Title),
-    Exam_title: text(v.Exam_title),
-    Notification_message: text(v.Notification_message),
-    Description: text(v.Description),
+    Title: labelOf(v.Title),
+    Exam_title: labelOf(v.Exam_title),
+    Notification_message: labelOf(v.Notification_message),
+    Description: labelOf(v.Description),
   };
 }
 

@@ -41,3 +41,7 @@ export function outcomeOf<B extends Envelope, T>(result: Result<B>, rules: Outco
   const message = body.message ?? '';
   return rules.other === 'empty' ? { kind: 'empty', message } : { kind: 'refused', message };
 }
+
+/** A send: done on 200, with the service's message; refused with its message on any other status. */
+export const sentOutcome = <B extends Envelope>(result: Result<B>): Outcome<string> =>
+  outcomeOf(result, { data: (b) => b.message ?? '', on400: 'refused' });

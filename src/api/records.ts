@@ -1,7 +1,7 @@
 import { commonApi, getEventListAbi, studLeaveHistoryApi } from './common';
 import { daysBetween } from './days';
-import { isRecord, mapBody, type Body, type Envelope, type Result } from './http';
-import { outcomeOf, type Outcome } from './outcome';
+import { isRecord, labelOf, mapBody, type Body, type Envelope, type Result } from './http';
+import { outcomeOf, sentOutcome, type Outcome } from './outcome';
 import { session } from './session';
 import { ENDPOINTS } from './endpoints';
 
@@ -27,8 +27,6 @@ export type LeaveSession = RecordsSession & { ClassID: SessionText; SectionID: S
 
 // ---------------------------------------------------------------------------------------------
 // Reading answer values
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** A number given as a number or as a decimal text; anything else is 0. */
 export function decimal(v: unknown): number {
@@ -81,11 +79,11 @@ export function eventRecord(r: Record<string, unknown>): EventRecord {
   const id = r.Id;
   return {
     Id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null,
-    Event_date: text(r.Event_date),
-    Title: text(r.Title),
-    Description: text(r.Description),
-    Venue: text(r.Venue),
-    eventPostedByUser: text(r.eventPostedByUser),
+    Event_date: labelOf(r.Event_date),
+    Title: labelOf(r.Title),
+    Description: labelOf(r.Description),
+    Venue: labelOf(r.Venue),
+    eventPostedByUser: labelOf(r.eventPostedByUser),
     RSVP: decimal(r.RSVP),
     eventAttendeesStatus: count(r.eventAttendeesStatus),
   };
@@ -129,16 +127,16 @@ export function attendanceAnswer(env: Envelope): AttendanceAnswer {
     absentCount: count(r.absentCount),
     leaveCount: count(r.leaveCount),
     holidays: Array.isArray(r.holidaysList)
-      ? r.holidaysList.map((h) => ({ From_date: isRecord(h) ? text(h.From_date) : '' }))
+      ? r.holidaysList.map((h) => ({ From_date: isRecord(h) ? labelOf(h.From_date) : '' }))
       : null,
     days: list(r.attendanceList).map((d) => ({
-      Attendance_date: text(d.Attendance_date),
+      Attendance_date: labelOf(d.Attendance_date),
       isHoliday: d.isHoliday,
       isLeaveOrAbsent: d.isLeaveOrAbsent,
       Forenoon_session: d.Forenoon_session,
       Afternoon_session: d.Afternoon_session,
     })),
-    academicYear: text(r.academicYear),
+    academicYear: labelOf(r.academicYear),
     percentage: decimal(r.attendancePercentage),
   };
 }
@@ -151,7 +149,7 @@ export type LeaveRecord = { Description: string; From_date: string; To_date: str
 export type LeaveHistory = Envelope & { pending: LeaveRecord[]; approved: LeaveRecord[]; declined: LeaveRecord[] };
 
 const leaveRecords = (v: unknown): LeaveRecord[] =>
-  list(v).map((r) => ({ Description: text(r.Description), From_date: text(r.From_date), To_date: text(r.To_date) }));
+  list(v).map((r) => ({ Description: labelOf(r.Description), From_date: labelOf(r.From_date), To_date: labelOf(r.To_date) }));
 
 /** The first element of `studLeaveHistory` holds the three groups; whatever is missing is empty. */
 export function leaveHistory(env: Envelope): LeaveHistory {
@@ -164,6 +162,14 @@ export function leaveHistory(env: Envelope): LeaveHistory {
     declined: leaveRecords(first.leaveDeclined),
   };
 }
+
+/** The leave history: only an accepted answer lists applications. */
+export const leaveHistoryOutcome = (r: Result<LeaveHistory>): Outcome<LeaveHistory> =>
+  outcomeOf(r, { data: (b) => b, on400: 'empty', other: 'empty' });
+
+/** A leave application and an event reply are sends: done on 200, refused with the service's message otherwise. */
+export const applyLeaveOutcome = sentOutcome;
+export const replyOutcome = sentOutcome;
 
 /** The session of the leave dialog: 1 forenoon, 0 afternoon, 2 full day (and every longer leave). */
 export type SessionType = 0 | 1 | 2;
@@ -272,11 +278,8 @@ export async function readLeaveSession(): Promise<LeaveSession> {
 }
 
 /**
- * The attendance rule: 200 and 400 are both answers the screen applies (400 as "no counts");
+ * The attendance rule: 200 is the month's answer, 400 "no counts" (which the screen also applies);
  * any other status, or no answer, keeps what is shown.
  */
-export function attendanceOutcome(r: Result<AttendanceAnswer>): Outcome<AttendanceAnswer> {
-  if (!r.ok) return { kind: 'failed', problem: r.problem };
-  if (r.body.status === 200 || r.body.status === 400) return { kind: 'data', data: r.body };
-  return { kind: 'refused', message: r.body.message };
-}
+export const attendanceOutcome = (r: Result<AttendanceAnswer>): Outcome<AttendanceAnswer> =>
+  outcomeOf(r, { data: (b) => b, on400: 'empty' });

@@ -34,8 +34,8 @@ export const d = {
     number | string
   >,
 
-  /** Any scalar shown as text: numbers become their digits, null and absent become "". */
-  label: ((v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')) as Decoder<string>,
+  /** Any scalar shown as text: numbers become their digits, null, absent and anything else "". */
+  label: ((v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')) as Decoder<string>,
 
   optional<T>(inner: Decoder<T>): Decoder<T | undefined> {
     return (v, path) => (v === undefined || v === null ? undefined : inner(v, path));
@@ -83,6 +83,9 @@ export const d = {
     };
   },
 };
+
+/** `d.label` for a field read outside a decoder: a scalar as the text shown, anything else "". */
+export const labelOf = (v: unknown): string => d.label(v, '');
 
 /** The envelope every answer shares: `status` compared by value (200 and "200"), and `message`. */
 export type Envelope = { status: number | undefined; message: string; raw: Record<string, unknown> };

@@ -1,5 +1,6 @@
-import { attendanceAnswer } from '../../api/records';
-import { applyAttendance, emptySummary, percentText, ringFill, type AttendanceData } from './summary';
+import type { Result } from '../../api/http';
+import { attendanceAnswer, attendanceOutcome, type AttendanceAnswer } from '../../api/records';
+import { applyAttendance, emptySummary, NO_COUNTS, percentText, ringFill, type AttendanceData } from './summary';
 
 const answer = (raw: Record<string, unknown>) => {
   const status = typeof raw.status === 'number' ? raw.status : 200;
@@ -30,12 +31,20 @@ describe('applyAttendance', () => {
     expect([next.summary.holiday, next.summary.academicYear, next.marks]).toEqual([2, '2024-2025', {}]);
   });
 
-  it('400: everything 0 and the year empty, the old marks stay', () => {
-    expect(applyAttendance(march, answer({ status: 400 }))).toEqual({ summary: emptySummary, marks: march.marks });
+  it('no counts (400): everything 0 and the year empty, the old marks stay', () => {
+    expect(applyAttendance(march, NO_COUNTS)).toEqual({ summary: emptySummary, marks: march.marks });
   });
+});
 
-  it('another status changes nothing', () => {
-    expect(applyAttendance(march, answer({ status: 500, presentCount: 9 }))).toBe(march);
+describe('the attendance answer', () => {
+  const arrived = (raw: Record<string, unknown>): Result<AttendanceAnswer> => ({ ok: true, status: 200, body: answer(raw) });
+  it.each([
+    ['200', arrived({ presentCount: 3 }), 'data'],
+    ['400', arrived({ status: 400, presentCount: 9 }), 'empty'],
+    ['another status', arrived({ status: 500, presentCount: 9 }), 'refused'],
+    ['no answer', { ok: false, problem: { kind: 'network', detail: '' } } as Result<AttendanceAnswer>, 'failed'],
+  ])('%s is %s', (_name, result, kind) => {
+    expect(attendanceOutcome(result).kind).toBe(kind);
   });
 });
 

@@ -15,14 +15,16 @@ export const emptySummary: Summary = { present: 0, absent: 0, leave: 0, holiday:
 
 export type AttendanceData = { summary: Summary; marks: Record<string, Mark> };
 
+/** A month the service has no counts for (its 400). */
+export const NO_COUNTS = null;
+
 /**
- * An answer applied to what is shown. 200: counts, percentage and marks anew (the holiday count
- * and the academic year only when the answer has them). 400: counts and percentage 0, the year
- * empty, the marks kept. Any other status changes nothing.
+ * A month's answer applied to what is shown: counts, percentage and marks anew (the holiday count
+ * and the academic year only when the answer has them). No counts: counts and percentage 0, the
+ * year empty, the marks kept.
  */
-export function applyAttendance(shown: AttendanceData, a: AttendanceAnswer): AttendanceData {
-  if (a.status === 400) return { summary: emptySummary, marks: shown.marks };
-  if (a.status !== 200) return shown;
+export function applyAttendance(shown: AttendanceData, a: AttendanceAnswer | typeof NO_COUNTS): AttendanceData {
+  if (a === NO_COUNTS) return { summary: emptySummary, marks: shown.marks };
   return {
     summary: {
       present: a.presentCount,

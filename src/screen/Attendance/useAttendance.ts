@@ -11,7 +11,7 @@ import {
 import { scope } from '../../api/session';
 import { fetchNow, keyOf, queryClient, settle, useOffline, useOverlay, useScope } from '../../shell/query';
 import { dayjs, formatForService } from '../../shell/texts';
-import { applyAttendance, emptySummary, type AttendanceData } from './summary';
+import { applyAttendance, emptySummary, NO_COUNTS, type AttendanceData } from './summary';
 
 /** The first request waits this long after opening. */
 export const FIRST_REQUEST_MS = 1000;
@@ -44,8 +44,8 @@ export function useAttendance() {
   /** The pupil of the latest request; undefined until the first one is sent. */
   const askedFor = useRef<string | null | undefined>(undefined);
 
-  const query = useQuery<AttendanceAnswer>({ queryKey: monthKey(parent, pupil, shownDate), queryFn: skipToken }, queryClient);
-  const applied = useRef<AttendanceAnswer | undefined>(undefined);
+  const query = useQuery<AttendanceAnswer | typeof NO_COUNTS>({ queryKey: monthKey(parent, pupil, shownDate), queryFn: skipToken }, queryClient);
+  const applied = useRef<AttendanceAnswer | typeof NO_COUNTS | undefined>(undefined);
   useEffect(() => {
     const answer = query.data;
     if (answer === undefined || answer === applied.current) return;
@@ -58,7 +58,7 @@ export function useAttendance() {
     const s = scope.get();
     askedFor.current = s.pupil;
     await fetchNow(monthKey(s.parent, s.pupil, date), async () =>
-      settle(attendanceOutcome(await recordsApi.getAttendanceList(recordsBodies.getAttendanceList(keys, date))), undefined as never),
+      settle(attendanceOutcome(await recordsApi.getAttendanceList(recordsBodies.getAttendanceList(keys, date))), NO_COUNTS),
     );
   }, []);
 

@@ -1,4 +1,4 @@
-import type { LoginAnswer } from '../../api/account';
+import { accountOutcome, type LoginAnswer } from '../../api/account';
 import type { Envelope, Result } from '../../api/http';
 import { decideCheck, decideLogin, TRY_AGAIN } from './reentry';
 
@@ -16,11 +16,11 @@ describe('PIN re-entry decisions', () => {
     ['no answer body', { ok: false, problem: { kind: 'not-json', status: 200 } } as Result<Envelope>, { kind: 'toast', key: 'str_something' }],
     ['no connection', { ok: false, problem: { kind: 'network', detail: '' } } as Result<Envelope>, { kind: 'toast', key: 'str_check_network' }],
   ])('%s', (_name, result, step) => {
-    expect(decideCheck(result)).toEqual(step);
+    expect(decideCheck(accountOutcome.sent(result))).toEqual(step);
   });
 
   it('login with "Success": user and school ids as JSON text, then signed in (no sendId needed)', () => {
-    expect(decideLogin(login({}))).toEqual({
+    expect(decideLogin(accountOutcome.reentryLogin(login({})))).toEqual({
       kind: 'in',
       writes: [
         ['userID', '"E"'],
@@ -34,6 +34,6 @@ describe('PIN re-entry decisions', () => {
     ['status 200 without "Success"', login({ statusText: 'OK' })],
     ['"Success" without data', login({ first: undefined })],
   ])('%s counts as refused', (_name, result) => {
-    expect(decideLogin(result)).toEqual({ kind: 'alert', text: TRY_AGAIN });
+    expect(decideLogin(accountOutcome.reentryLogin(result))).toEqual({ kind: 'alert', text: TRY_AGAIN });
   });
 });

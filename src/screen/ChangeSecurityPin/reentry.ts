@@ -1,5 +1,6 @@
-import { isConnectionProblem, loginIdentity, type LoginAnswer } from '../../api/account';
-import type { Envelope, Result } from '../../api/http';
+import { lostConnection, loginIdentity, type LoginAnswer } from '../../api/account';
+import type { Problem } from '../../api/http';
+import type { Outcome } from '../../api/outcome';
 import type { SessionKey } from '../../api/session';
 import type { TextKey } from '../../shell/texts';
 
@@ -14,19 +15,19 @@ export type ReentryStep =
   | { kind: 'none' };
 
 /** A request that never reached the service says so; an answer without a readable body is "Something went wrong". */
-function failure(result: Result<unknown>): ReentryStep {
-  return isConnectionProblem(result) ? { kind: 'toast', key: 'str_check_network' } : { kind: 'toast', key: 'str_something' };
+function failure(problem: Problem): ReentryStep {
+  return lostConnection(problem) ? { kind: 'toast', key: 'str_check_network' } : { kind: 'toast', key: 'str_something' };
 }
 
-export function decideCheck(result: Result<Envelope>): ReentryStep {
-  if (!result.ok) return failure(result);
-  return result.body.status === 200 ? { kind: 'login' } : { kind: 'alert', text: TRY_AGAIN };
+export function decideCheck(outcome: Outcome<unknown>): ReentryStep {
+  if (outcome.kind === 'failed') return failure(outcome.problem);
+  return outcome.kind === 'data' ? { kind: 'login' } : { kind: 'alert', text: TRY_AGAIN };
 }
 
-/** Accepted only when `statusText` is "Success", whatever `status` says. */
-export function decideLogin(result: Result<LoginAnswer>): ReentryStep {
-  if (!result.ok) return failure(result);
-  const id = result.body.statusText === 'Success' ? loginIdentity(result.body) : null;
+/** Accepted only when `statusText` is "Success" (the re-entry login's outcome), whatever `status` says. */
+export function decideLogin(outcome: Outcome<LoginAnswer>): ReentryStep {
+  if (outcome.kind === 'failed') return failure(outcome.problem);
+  const id = outcome.kind === 'data' ? loginIdentity(outcome.data) : null;
   if (!id) return { kind: 'alert', text: TRY_AGAIN };
   return {
     kind: 'in',

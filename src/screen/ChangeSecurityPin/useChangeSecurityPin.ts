@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountApi } from '../../api/account';
+import { useEffect, useRef, useState } from 'react';
+import { accountApi, accountOutcome } from '../../api/account';
 import { session } from '../../api/session';
 import { replace } from '../../navigation/open';
+import { useSend } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
@@ -12,10 +13,9 @@ export type ReentryStatus = 'loading' | 'ready' | 'sending';
 
 export function useChangeSecurityPin() {
   const navigation = useNavigation();
-  const [status, setStatus] = useState<ReentryStatus>('loading');
+  const [reading, setReading] = useState(true);
   const [hasPin, setHasPin] = useState(false);
   const account = useRef<{ phoneNumber: string | null; userType: string | null }>({ phoneNumber: null, userType: null });
-  const inFlight = useRef(false);
 
   useEffect(() => {
     void session.readMany(['Securitypin', 'phoneNumber', 'usertype']).then((read) => {
@@ -24,7 +24,7 @@ export function useChangeSecurityPin() {
         account.current = { phoneNumber: read.value.phoneNumber, userType: read.value.usertype };
         setHasPin(!!read.value.Securitypin);
       }
-      setStatus('ready');
+      setReading(false);
     });
   }, []);
 
@@ -37,34 +37,25 @@ export function useChangeSecurityPin() {
    * Sends the check with the typed PIN (empty in the form without a PIN), then the login.
    * Tells whether the service refused the PIN itself.
    */
-  const submit = useCallback(
-    async (pin: string): Promise<'refused' | undefined> => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setStatus('sending');
-      try {
-        const checked = decideCheck(await accountApi.reentryCheckPin({ ...account.current, securityPin: pin }));
-        if (checked.kind !== 'login') {
-          tell(checked);
-          return checked.kind === 'alert' ? 'refused' : undefined;
-        }
-        const fcmKey = await session.read('FcmToken');
-        const step = decideLogin(
-          await accountApi.reentryLogin({ ...account.current, fcmKey: fcmKey.ok ? fcmKey.value : null }),
-        );
-        if (step.kind !== 'in') {
-          tell(step);
-          return;
-        }
-        await Promise.all(step.writes.map(([k, v]) => session.write(k, v)));
-        replace(navigation, 'MyTabs');
-      } finally {
-        inFlight.current = false;
-        setStatus('ready');
-      }
-    },
-    [navigation],
-  );
+  const { run, pending } = useSend(async (pin: string): Promise<'refused' | undefined> => {
+    const checked = decideCheck(accountOutcome.sent(await accountApi.reentryCheckPin({ ...account.current, securityPin: pin })));
+    if (checked.kind !== 'login') {
+      tell(checked);
+      return checked.kind === 'alert' ? 'refused' : undefined;
+    }
+    const fcmKey = await session.read('FcmToken');
+    const step = decideLogin(
+      accountOutcome.reentryLogin(await accountApi.reentryLogin({ ...account.current, fcmKey: fcmKey.ok ? fcmKey.value : null })),
+    );
+    if (step.kind !== 'in') {
+      tell(step);
+      return undefined;
+    }
+    await Promise.all(step.writes.map(([k, v]) => session.write(k, v)));
+    replace(navigation, 'MyTabs');
+    return undefined;
+  });
 
-  return { status, hasPin, submit };
+  const status: ReentryStatus = reading ? 'loading' : pending ? 'sending' : 'ready';
+  return { status, hasPin, submit: run };
 }

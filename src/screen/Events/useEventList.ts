@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   EVENT_PAGE_SIZE,
@@ -5,11 +6,12 @@ import {
   readRecordsSession,
   recordsApi,
   recordsBodies,
+  replyOutcome,
   type EventRecord,
   type EventTab,
   type Reply,
 } from '../../api/records';
-import { pageOutcomeOf, usePagedQuery, type PageOutcome } from '../../shell/query';
+import { pageOutcomeOf, queryClient, usePagedQuery, type PageOutcome } from '../../shell/query';
 
 export const eventKey = (e: EventRecord): string | null => (e.Id === null ? null : String(e.Id));
 
@@ -37,7 +39,17 @@ export function useEventList() {
   const list = usePagedQuery({ area: 'events', fetchPage, idOf, pageSize: EVENT_PAGE_SIZE, params: [tab], pullKeepsList: true });
   const { update } = list;
   const [replying, setReplying] = useState<readonly string[]>([]);
+  /** The events whose reply is under way: a second tap on one of them does nothing. */
   const underWay = useRef(new Set<string>());
+  // Replies to different events may be under way together; each one's answer is its own.
+  const { mutateAsync: sendReplyOf } = useMutation(
+    {
+      mutationFn: async (r: { answer: Reply; eventId: number | string }) =>
+        replyOutcome(await recordsApi.pollForEvents(recordsBodies.pollForEvents(await readRecordsSession(), r.answer, r.eventId))),
+      gcTime: 0,
+    },
+    queryClient,
+  );
 
   const sendReply = useCallback(
     async (event: EventRecord, answer: Reply) => {
@@ -45,15 +57,14 @@ export function useEventList() {
       if (id === null || event.Id === null || !canReply([...underWay.current], event)) return;
       underWay.current.add(id);
       setReplying([...underWay.current]);
-      const keys = await readRecordsSession();
-      const result = await recordsApi.pollForEvents(recordsBodies.pollForEvents(keys, answer, event.Id));
+      const outcome = await sendReplyOf({ answer, eventId: event.Id });
       underWay.current.delete(id);
       setReplying([...underWay.current]);
-      if (result.ok && result.body.status === 200) {
+      if (outcome.kind === 'data') {
         update(id, (e) => (e.eventAttendeesStatus === 0 ? { ...e, eventAttendeesStatus: answer } : e));
       }
     },
-    [update],
+    [update, sendReplyOf],
   );
 
   const handlers = useMemo(

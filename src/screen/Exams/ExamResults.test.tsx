@@ -144,7 +144,7 @@ describe('ExamResults', () => {
 
   it('after a pupil change, focus loads the new pupil and drops the old cards', async () => {
     await openedWithCards();
-    await session.write('studentID', '"1001"');
+    await act(() => session.write('studentID', '"1001"'));
     await session.write('ClassID', '73');
     await session.write('SectionID', '732');
     await act(async () => refocus());

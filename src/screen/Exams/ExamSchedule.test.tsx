@@ -138,7 +138,7 @@ describe('ExamSchedule', () => {
     await act(async () => refocus());
     expect(pending).toHaveLength(2);
 
-    await session.write('studentID', '"1002"');
+    await act(() => session.write('studentID', '"1002"'));
     await session.write('ClassID', '75');
     await act(async () => refocus());
     expect(pending[2]).toMatchObject({ endpoint: 'terms', body: { studID: '"1002"' } });

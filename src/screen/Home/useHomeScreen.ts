@@ -13,9 +13,8 @@ import {
 } from '../../api/home';
 import { readOrNull, scope, session } from '../../api/session';
 import { push } from '../../platform/push';
-import { useAppStateChange } from '../../shell/appState';
 import { rebuildReminders } from '../../shell/reminders';
-import { fetchNow, keyOf, loadPupils, pupilsKey, queryClient, settle, useOffline, useScope } from '../../shell/query';
+import { fetchNow, keyOf, loadPupils, pupilsKey, queryClient, settle, useForegroundChange, useOffline, useScope } from '../../shell/query';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;
@@ -122,7 +121,7 @@ export function useHomeScreen() {
       void load();
     }, [load]),
   );
-  useAppStateChange(() => void load());
+  useForegroundChange(() => void load());
 
   /** The user swiped to a card: it becomes the choice, and the pending move is dropped. */
   const settleOn = useCallback(

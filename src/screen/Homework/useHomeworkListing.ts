@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { readPupilKeys } from '../../api/documents';
 import { homeworkApi, type HomeworkRecord } from '../../api/homework';
-import { useAppStateChange } from '../../shell/appState';
+import { useForegroundChange } from '../../shell/query';
 import { formatForService } from '../../shell/texts';
 import { useDocumentList, type DocumentListStatus } from '../../ui/documents';
 
@@ -30,7 +30,7 @@ export function useHomeworkListing() {
       void load();
     }, [closeSearch, load]),
   );
-  useAppStateChange(() => void load());
+  useForegroundChange(() => void load());
 
   return { ...list, requestDate };
 }

@@ -1,23 +1,23 @@
-import { useEffect, useState } from 'react';
-import { readRecordsSession, recordsApi, recordsBodies } from '../../api/records';
+import { useQuery } from '@tanstack/react-query';
+import { leaveHistoryOutcome, readRecordsSession, recordsApi, recordsBodies } from '../../api/records';
+import { keyOf, noteReach, queryClient, useScope } from '../../shell/query';
 import { leaveGroups, type LeaveGroup } from './history';
 
 export type LeaveHistoryView = { status: 'loading' | 'ready'; groups: LeaveGroup[] };
 
-/** Asked once on opening. Anything but an accepted answer leaves the area blank. */
+/** The groups to show: anything but an accepted answer leaves the area blank. */
+async function loadGroups(): Promise<LeaveGroup[]> {
+  const outcome = leaveHistoryOutcome(await recordsApi.studLeaveHistory(recordsBodies.studLeaveHistory(await readRecordsSession())));
+  noteReach(outcome.kind === 'failed' ? outcome.problem : null);
+  return outcome.kind === 'data' ? leaveGroups(outcome.data) : [];
+}
+
+/** Asked once on every opening, under the cover until its answer. */
 export function useLeaveHistory(): LeaveHistoryView {
-  const [view, setView] = useState<LeaveHistoryView>({ status: 'loading', groups: [] });
-  useEffect(() => {
-    let shown = true;
-    void (async () => {
-      const keys = await readRecordsSession();
-      const result = await recordsApi.studLeaveHistory(recordsBodies.studLeaveHistory(keys));
-      if (!shown) return;
-      setView({ status: 'ready', groups: result.ok && result.body.status === 200 ? leaveGroups(result.body) : [] });
-    })();
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return view;
+  const { parent, pupil } = useScope();
+  const query = useQuery(
+    { queryKey: keyOf('leaveHistory', parent, pupil, []), queryFn: loadGroups, refetchOnMount: 'always' },
+    queryClient,
+  );
+  return { status: query.isFetching ? 'loading' : 'ready', groups: query.data ?? [] };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { readLeaveSession, recordsApi, recordsBodies } from '../../api/records';
+import { useEffect, useState } from 'react';
+import { applyLeaveOutcome, readLeaveSession, recordsApi, recordsBodies } from '../../api/records';
+import { useSend } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { dialogStep, NOT_SENT_KEY, REASON_KEYS, sessionTypeOf, submitStep, todayText, type LeaveFields, type SessionChoice } from './leaveForm';
@@ -17,6 +18,8 @@ export type Picker = 'none' | 'start' | 'end';
 
 export type ReasonEntry = { value: number; label: string; testID: string };
 
+type Send = { from: 'form' | 'dialog'; fields: LeaveFields; label: string; choice: SessionChoice };
+
 const freshFields = (): LeaveFields => ({ fromDate: todayText(), toDate: todayText(), reason: 0, description: '' });
 
 export function useLeaveRequest() {
@@ -30,53 +33,47 @@ export function useLeaveRequest() {
   const [remarks, setRemarks] = useState('');
   const [dialog, setDialog] = useState(false);
   const [picker, setPicker] = useState<Picker>('none');
-  const [status, setStatus] = useState<LeaveStatus>('opening');
-  const sending = useRef(false);
-  const shown = useRef(true);
+  const [opening, setOpening] = useState(true);
 
   useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => setStatus((s) => (s === 'opening' ? 'idle' : s)), OPENING_COVER_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setOpening(false), OPENING_COVER_MS);
+    return () => clearTimeout(timer);
   }, []);
 
-  const send = useCallback(
-    async (from: 'form' | 'dialog', f: LeaveFields, label: string, sessionChoice: SessionChoice) => {
-      if (sending.current) return;
-      sending.current = true;
-      setStatus(from === 'form' ? 'sendingFromForm' : 'sendingFromDialog');
-      const keys = await readLeaveSession();
-      const result = await recordsApi.applyLeave(
+  /** One application at a time; what follows its answer happens only while the screen shows. */
+  const { run, busy, variables } = useSend(async (a: Send) => {
+    setOpening(false);
+    const keys = await readLeaveSession();
+    return applyLeaveOutcome(
+      await recordsApi.applyLeave(
         recordsBodies.applyLeave(keys, {
-          fromDate: f.fromDate,
-          toDate: f.toDate,
-          reason: label,
-          description: f.description,
-          sessionType: sessionTypeOf(sessionChoice),
+          fromDate: a.fields.fromDate,
+          toDate: a.fields.toDate,
+          reason: a.label,
+          description: a.fields.description,
+          sessionType: sessionTypeOf(a.choice),
         }),
-      );
-      sending.current = false;
-      if (!shown.current) return;
-      setStatus('idle');
-      if (!result.ok) {
-        toast(t(NOT_SENT_KEY));
-        return;
-      }
-      toast(result.body.message);
-      setDialog(false);
-      if (result.body.status === 200) {
-        setFields(freshFields());
-        setReasonLabel('');
-      }
-    },
-    [],
-  );
+      ),
+    );
+  });
+
+  const send = async (from: Send['from'], f: LeaveFields, label: string, sessionChoice: SessionChoice) => {
+    const outcome = await run({ from, fields: f, label, choice: sessionChoice });
+    if (!outcome) return;
+    if (outcome.kind === 'failed') {
+      toast(t(NOT_SENT_KEY));
+      return;
+    }
+    toast(outcome.kind === 'data' ? outcome.data : outcome.message);
+    setDialog(false);
+    if (outcome.kind === 'data') {
+      setFields(freshFields());
+      setReasonLabel('');
+    }
+  };
 
   const submit = () => {
-    if (sending.current) return;
+    if (busy()) return;
     const step = submitStep(fields);
     if (step.kind === 'toast') toast(step.text);
     else if (step.kind === 'dialog') setDialog(true);
@@ -84,12 +81,19 @@ export function useLeaveRequest() {
   };
 
   const submitDialog = () => {
-    if (sending.current) return;
+    if (busy()) return;
     const step = dialogStep(remarks, choice);
     if (step.kind === 'toast') toast(step.text);
     else void send('dialog', fields, reasonLabel, choice);
   };
 
+  const status: LeaveStatus = variables
+    ? variables.from === 'form'
+      ? 'sendingFromForm'
+      : 'sendingFromDialog'
+    : opening
+      ? 'opening'
+      : 'idle';
   return {
     status,
     covered: status === 'opening' || status === 'sendingFromDialog',

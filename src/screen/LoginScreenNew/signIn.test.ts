@@ -1,6 +1,13 @@
-import type { LoginAnswer, SignInCheck } from '../../api/account';
+import { accountOutcome, type LoginAnswer, type SignInCheck } from '../../api/account';
 import type { Result } from '../../api/http';
-import { decideDirectLogin, decideSignIn, NO_USERS, PIN_MARKER, type SignInStep } from './signIn';
+import * as signIn from './signIn';
+import { NO_USERS, PIN_MARKER, type SignInStep } from './signIn';
+
+// Each answer as the request gives it, through the account rules, then the screen's decision.
+const decideSignIn = (r: Result<SignInCheck>, digits: string, phone: string) =>
+  signIn.decideSignIn(accountOutcome.signIn(r), digits, phone);
+const decideDirectLogin = (r: Result<LoginAnswer>, pushToken: string) =>
+  signIn.decideDirectLogin(accountOutcome.login(r), pushToken);
 
 const PHONE = '+919876543210';
 const DIGITS = '9876543210';

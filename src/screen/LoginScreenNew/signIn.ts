@@ -1,5 +1,5 @@
-import { isConnectionProblem, loginIdentity, type LoginAnswer, type SignInCheck } from '../../api/account';
-import type { Result } from '../../api/http';
+import { lostConnection, loginIdentity, type LoginAnswer, type SignInCheck } from '../../api/account';
+import type { Outcome } from '../../api/outcome';
 import { jsonText, type SessionKey } from '../../api/session';
 import { t } from '../../shell/texts';
 
@@ -32,12 +32,12 @@ const scalar = (v: unknown): v is number | string => typeof v === 'number' || ty
  * The sign-in check's answer, decided. `digits` are the ten digits typed, `phone` the field's
  * number text ("+91" included).
  */
-export function decideSignIn(result: Result<SignInCheck>, digits: string, phone: string): SignInStep {
-  if (!result.ok) {
-    return { kind: 'toast', text: isConnectionProblem(result) ? t('str_check_network') : NO_USERS, writes: [] };
+export function decideSignIn(outcome: Outcome<SignInCheck>, digits: string, phone: string): SignInStep {
+  if (outcome.kind === 'failed') {
+    return { kind: 'toast', text: lostConnection(outcome.problem) ? t('str_check_network') : NO_USERS, writes: [] };
   }
-  const a = result.body;
-  if (a.status !== 200) return { kind: 'toast', text: a.message, writes: [] };
+  if (outcome.kind !== 'data') return { kind: 'toast', text: outcome.message, writes: [] };
+  const a = outcome.data;
   if (isValue(a.userExist, 1)) return { kind: 'toast', text: NO_USERS, writes: [] };
   if (!isValue(a.userExist, 2) && !isValue(a.userExist, 3)) return { kind: 'stop' };
   if (!present(a.phoneNumber) || typeof a.tokenParent !== 'string' || a.tokenParent === '') {
@@ -77,12 +77,12 @@ export function decideSignIn(result: Result<SignInCheck>, digits: string, phone:
 export type LoginStep = { kind: 'in'; writes: Write[] } | { kind: 'toast'; text: string };
 
 /** The direct login's answer, decided; `pushToken` is the screen's push token. */
-export function decideDirectLogin(result: Result<LoginAnswer>, pushToken: string): LoginStep {
-  if (!result.ok) {
-    return { kind: 'toast', text: isConnectionProblem(result) ? t('str_check_network') : t('str_something') };
+export function decideDirectLogin(outcome: Outcome<LoginAnswer>, pushToken: string): LoginStep {
+  if (outcome.kind === 'failed') {
+    return { kind: 'toast', text: lostConnection(outcome.problem) ? t('str_check_network') : t('str_something') };
   }
-  if (result.body.status !== 200) return { kind: 'toast', text: result.body.message };
-  const id = loginIdentity(result.body);
+  if (outcome.kind !== 'data') return { kind: 'toast', text: outcome.message };
+  const id = loginIdentity(outcome.data);
   if (!id || id.sendId === undefined) return { kind: 'toast', text: t('str_something') };
   return {
     kind: 'in',

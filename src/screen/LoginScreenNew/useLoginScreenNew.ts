@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountApi } from '../../api/account';
+import { accountApi, accountOutcome } from '../../api/account';
 import { readOrNull, session } from '../../api/session';
 import { open, replace } from '../../navigation/open';
 import { exitApp, onBackKey } from '../../platform/backKey';
 import { push } from '../../platform/push';
+import { useSend } from '../../shell/query';
 import { toast } from '../../ui/toast';
 import { indianDigits } from './phone';
 import { decideDirectLogin, decideSignIn, INVALID_NUMBER, type Write } from './signIn';
@@ -16,8 +17,8 @@ const store = (writes: Write[]) => Promise.all(writes.map(([key, value]) => sess
 
 export function useLoginScreenNew() {
   const navigation = useNavigation();
-  const [status, setStatus] = useState<LoginStatus>('idle');
-  const inFlight = useRef(false);
+  /** The direct login after the check is under way. */
+  const [loggingIn, setLoggingIn] = useState(false);
   const pushToken = useRef('');
 
   useEffect(() => {
@@ -46,50 +47,50 @@ export function useLoginScreenNew() {
     ),
   );
 
+  /** The sign-in check with the ten digits and the field's text, then what its answer asks for. */
+  const { run, busy, pending } = useSend(async ({ digits, text }: { digits: string; text: string }) => {
+    setLoggingIn(false);
+    const step = decideSignIn(accountOutcome.signIn(await accountApi.checkUserExists(digits)), digits, text);
+    if (step.kind === 'stop') return;
+    await store(step.writes);
+    switch (step.kind) {
+      case 'toast':
+        toast(step.text);
+        return;
+      case 'otp':
+        open(navigation, 'OtpScreen', step.params);
+        return;
+      case 'pin':
+        replace(navigation, 'Securitypin');
+        return;
+      case 'direct': {
+        setLoggingIn(true);
+        const answer = await accountApi.directLogin({ ...step.login, fcmKey: pushToken.current });
+        const login = decideDirectLogin(accountOutcome.login(answer), pushToken.current);
+        if (login.kind === 'toast') {
+          toast(login.text);
+          return;
+        }
+        await store(login.writes);
+        open(navigation, 'MyTabs');
+      }
+    }
+  });
+
   /** The login button, with the field's number text ("+", calling code, digits). */
   const submit = useCallback(
     async (text: string) => {
-      if (inFlight.current) return;
+      if (busy()) return;
       const digits = indianDigits(text);
       if (digits === null) {
         toast(INVALID_NUMBER);
         return;
       }
-      inFlight.current = true;
-      setStatus('checking');
-      try {
-        const step = decideSignIn(await accountApi.checkUserExists(digits), digits, text);
-        if (step.kind === 'stop') return;
-        await store(step.writes);
-        switch (step.kind) {
-          case 'toast':
-            toast(step.text);
-            return;
-          case 'otp':
-            open(navigation, 'OtpScreen', step.params);
-            return;
-          case 'pin':
-            replace(navigation, 'Securitypin');
-            return;
-          case 'direct': {
-            setStatus('loggingIn');
-            const answer = await accountApi.directLogin({ ...step.login, fcmKey: pushToken.current });
-            const login = decideDirectLogin(answer, pushToken.current);
-            if (login.kind === 'toast') {
-              toast(login.text);
-              return;
-            }
-            await store(login.writes);
-            open(navigation, 'MyTabs');
-          }
-        }
-      } finally {
-        inFlight.current = false;
-        setStatus('idle');
-      }
+      await run({ digits, text });
     },
-    [navigation],
+    [busy, run],
   );
 
+  const status: LoginStatus = !pending ? 'idle' : loggingIn ? 'loggingIn' : 'checking';
   return { status, busy: status !== 'idle', submit };
 }

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountApi, isConnectionProblem } from '../../api/account';
+import { accountApi, accountOutcome, lostConnection } from '../../api/account';
 import { replace } from '../../navigation/open';
+import { useSend } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { codeAnswered, codeMatches, COUNTDOWN_FROM, TICK_MS } from './code';
@@ -9,9 +10,10 @@ import { codeAnswered, codeMatches, COUNTDOWN_FROM, TICK_MS } from './code';
 /** `sending` while a code request runs. */
 export type OtpStatus = 'idle' | 'sending';
 
+type Send = { kind: 'code'; resend: boolean } | { kind: 'check'; otp: string };
+
 export function useOtpScreen(phone: string, type: unknown) {
   const navigation = useNavigation();
-  const [status, setStatus] = useState<OtpStatus>('idle');
   const [typed, setTyped] = useState('');
   const [counter, setCounter] = useState(0);
   const [resendDisabled, setResendDisabled] = useState(true);
@@ -20,7 +22,6 @@ export function useOtpScreen(phone: string, type: unknown) {
   const expected = useRef<unknown>(undefined);
   /** The last accepted answer carried no code: the service checks the typed one (verifyOTP). */
   const serviceChecks = useRef(false);
-  const inFlight = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(0);
 
@@ -44,40 +45,52 @@ export function useOtpScreen(phone: string, type: unknown) {
     }, TICK_MS);
   }, [stopCountdown]);
 
-  const requestCode = useCallback(
-    async (resend: boolean) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setStatus('sending');
+  const accepted = useCallback(() => {
+    expected.current = undefined;
+    serviceChecks.current = false;
+    setTyped('');
+    stopCountdown();
+    replace(navigation, 'Securitypin');
+  }, [navigation, stopCountdown]);
+
+  /** A code request or a check of the typed code: one at a time, a press meanwhile does nothing. */
+  const { run, busy, variables } = useSend(async (what: Send) => {
+    if (what.kind === 'check') {
+      const checked = accountOutcome.codeCheck(await accountApi.verifyOtp({ phone, type, otp: what.otp }));
+      if (checked.kind === 'data') return accepted();
+      if (checked.kind === 'failed') return toast(t(lostConnection(checked.problem) ? 'str_check_network' : 'str_otp_invalid'));
+      return toast(checked.message || t('str_otp_invalid'));
+    }
+    const outcome = accountOutcome.code(await accountApi.sendOtp({ phone, type }));
+    if (outcome.kind === 'failed') {
+      // A resend the parent asked for says why nothing came; the first request stays silent.
+      if (what.resend && lostConnection(outcome.problem)) toast(t('str_check_network'));
+      return;
+    }
+    if (outcome.kind !== 'data') {
       setTyped('');
-      try {
-        const result = await accountApi.sendOtp({ phone, type });
-        if (!result.ok) {
-          // A resend the parent asked for says why nothing came; the first request stays silent.
-          if (resend && isConnectionProblem(result)) toast(t('str_check_network'));
-          return;
-        }
-        if (result.body.status !== 200) {
-          setTyped('');
-          toast(result.body.message);
-          return;
-        }
-        if (resend) toast(t('str_otp_success'));
-        expected.current = result.body.OTPNumber;
-        serviceChecks.current = !codeAnswered(result.body.OTPNumber);
-        setDialogShown(true);
-        startCountdown();
-        setResendDisabled(true);
-      } finally {
-        inFlight.current = false;
-        setStatus('idle');
-      }
+      toast(outcome.message);
+      return;
+    }
+    if (what.resend) toast(t('str_otp_success'));
+    expected.current = outcome.data.code;
+    serviceChecks.current = !codeAnswered(outcome.data.code);
+    setDialogShown(true);
+    startCountdown();
+    setResendDisabled(true);
+  });
+
+  const requestCode = useCallback(
+    (resend: boolean) => {
+      if (busy()) return;
+      setTyped('');
+      void run({ kind: 'code', resend });
     },
-    [phone, type, startCountdown],
+    [busy, run],
   );
 
   useEffect(() => {
-    void requestCode(false);
+    requestCode(false);
     return () => {
       stopCountdown();
       expected.current = undefined;
@@ -90,44 +103,23 @@ export function useOtpScreen(phone: string, type: unknown) {
 
   const resend = useCallback(() => {
     if (resendDisabled) return;
-    void requestCode(true);
+    requestCode(true);
   }, [resendDisabled, requestCode]);
-
-  const accepted = useCallback(() => {
-    expected.current = undefined;
-    serviceChecks.current = false;
-    setTyped('');
-    stopCountdown();
-    replace(navigation, 'Securitypin');
-  }, [navigation, stopCountdown]);
 
   const verify = useCallback(() => {
     if (serviceChecks.current && typed !== '') {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      void accountApi
-        .verifyOtp({ phone, type, otp: typed })
-        .then((result) => {
-          if (!result.ok) {
-            const refused = result.problem.kind === 'http' && result.problem.status === 400;
-            return toast(t(!refused && isConnectionProblem(result) ? 'str_check_network' : 'str_otp_invalid'));
-          }
-          if (result.body.status === 200) return accepted();
-          toast(result.body.status === 400 || !result.body.message ? t('str_otp_invalid') : result.body.message);
-        })
-        .finally(() => {
-          inFlight.current = false;
-        });
+      void run({ kind: 'check', otp: typed });
       return;
     }
     if (codeMatches(typed, expected.current)) return accepted();
     toast(t('str_otp_invalid'));
-  }, [typed, phone, type, accepted]);
+  }, [typed, run, accepted]);
 
   const closeDialog = useCallback(() => {
     setDialogShown(false);
     setTyped('');
   }, []);
 
+  const status: OtpStatus = variables?.kind === 'code' ? 'sending' : 'idle';
   return { status, typed, setTyped, counter, resendDisabled, dialogShown, closeDialog, resend, verify };
 }

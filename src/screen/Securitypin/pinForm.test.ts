@@ -1,4 +1,4 @@
-import type { LoginAnswer } from '../../api/account';
+import { accountOutcome, type LoginAnswer } from '../../api/account';
 import type { Result } from '../../api/http';
 import { decidePinLogin, enteredPinProblem, newPinProblem, pinDigits } from './pinForm';
 
@@ -36,7 +36,7 @@ describe('the login after the PIN', () => {
   });
 
   it('accepted: ids as JSON text, then signed in', () => {
-    expect(decidePinLogin(answer({}))).toEqual({
+    expect(decidePinLogin(accountOutcome.pinLogin(answer({})))).toEqual({
       kind: 'in',
       writes: [
         ['userID', '"E"'],
@@ -53,6 +53,6 @@ describe('the login after the PIN', () => {
     ['empty data list', answer({ first: undefined }), { kind: 'toast', key: 'str_something' }],
     ['request failed', { ok: false, problem: { kind: 'http', status: 500, body: '' } } as Result<LoginAnswer>, { kind: 'toast', key: 'str_something' }],
   ])('%s', (_name, result, step) => {
-    expect(decidePinLogin(result)).toEqual(step);
+    expect(decidePinLogin(accountOutcome.pinLogin(result))).toEqual(step);
   });
 });

@@ -1,5 +1,5 @@
 import { loginIdentity, type LoginAnswer } from '../../api/account';
-import type { Result } from '../../api/http';
+import type { Outcome } from '../../api/outcome';
 import type { SessionKey } from '../../api/session';
 import type { TextKey } from '../../shell/texts';
 
@@ -25,10 +25,10 @@ export type PinLoginStep =
   | { kind: 'message'; text: string };
 
 /** The login after the PIN, decided. A failed request or an answer without `status` is "Something went wrong". */
-export function decidePinLogin(result: Result<LoginAnswer>): PinLoginStep {
-  if (!result.ok || result.body.status === undefined) return { kind: 'toast', key: 'str_something' };
-  if (result.body.status !== 200) return { kind: 'message', text: result.body.message };
-  const id = loginIdentity(result.body);
+export function decidePinLogin(outcome: Outcome<LoginAnswer>): PinLoginStep {
+  if (outcome.kind === 'failed') return { kind: 'toast', key: 'str_something' };
+  if (outcome.kind !== 'data') return { kind: 'message', text: outcome.message };
+  const id = loginIdentity(outcome.data);
   if (!id || id.sendId === undefined) return { kind: 'toast', key: 'str_something' };
   return {
     kind: 'in',

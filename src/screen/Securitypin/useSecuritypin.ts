@@ -1,18 +1,21 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountApi, isConnectionProblem } from '../../api/account';
+import { accountApi, accountOutcome, lostConnection } from '../../api/account';
 import { afterPinReset, session, type SessionKey } from '../../api/session';
 import { replace, resetToLogin } from '../../navigation/open';
 import { exitApp, onBackKey } from '../../platform/backKey';
 import { push } from '../../platform/push';
+import { useSend } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
 import { decidePinLogin, enteredPinProblem, newPinProblem } from './pinForm';
 
-/** `loading` until the session is read; then one value per request under way. */
-export type PinStatus = 'loading' | 'ready' | 'checking' | 'creating' | 'loggingIn' | 'removing';
+/** `loading` until the session is read; then one value per sequence under way (its login included). */
+export type PinStatus = 'loading' | 'ready' | 'checking' | 'creating' | 'removing';
 export type PinForm = 'enter' | 'create';
+
+type Send = { kind: 'checking'; pin: string } | { kind: 'creating'; pin: string } | { kind: 'removing' };
 
 const store = (writes: (readonly [SessionKey, string])[]) => Promise.all(writes.map(([k, v]) => session.write(k, v)));
 
@@ -26,11 +29,10 @@ async function freshPushToken(): Promise<string | null> {
 
 export function useSecuritypin() {
   const navigation = useNavigation();
-  const [status, setStatus] = useState<PinStatus>('loading');
+  const [reading, setReading] = useState(true);
   const [form, setForm] = useState<PinForm>('create');
   const account = useRef<{ phoneNumber: string | null; userType: string | null }>({ phoneNumber: null, userType: null });
   const pushToken = useRef('');
-  const inFlight = useRef(false);
 
   useEffect(() => {
     void freshPushToken().then((token) => {
@@ -44,7 +46,7 @@ export function useSecuritypin() {
         account.current = { phoneNumber: read.value.phoneNumber, userType: read.value.usertype };
         setForm(read.value.Securitypin ? 'enter' : 'create');
       }
-      setStatus('ready');
+      setReading(false);
     });
   }, []);
 
@@ -59,21 +61,8 @@ export function useSecuritypin() {
     ),
   );
 
-  /** Runs one sequence of requests at a time; a second press while one runs does nothing. */
-  const once = useCallback(async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await work();
-    } finally {
-      inFlight.current = false;
-      setStatus('ready');
-    }
-  }, []);
-
   const login = useCallback(async () => {
-    setStatus('loggingIn');
-    const step = decidePinLogin(await accountApi.pinLogin({ ...account.current, fcmKey: pushToken.current }));
+    const step = decidePinLogin(accountOutcome.pinLogin(await accountApi.pinLogin({ ...account.current, fcmKey: pushToken.current })));
     if (step.kind === 'toast') toast(t(step.key));
     else if (step.kind === 'message') toast(step.text);
     else {
@@ -82,68 +71,71 @@ export function useSecuritypin() {
     }
   }, [navigation]);
 
+  /** One sequence of requests at a time; a second press while one runs does nothing. */
+  const { run, variables, busy } = useSend(async (what: Send) => {
+    if (what.kind === 'checking') {
+      const checked = accountOutcome.sent(await accountApi.checkSecurityPin({ ...account.current, securityPin: what.pin }));
+      if (checked.kind === 'failed') return toast(t('str_something'));
+      if (checked.kind !== 'data') return toast(checked.message);
+      const token = await freshPushToken();
+      if (token) pushToken.current = token;
+      return login();
+    }
+    if (what.kind === 'creating') {
+      const read = await session.readMany(['phoneNumber', 'usertype', 'userExist']);
+      const keys = read.ok ? read.value : { phoneNumber: null, usertype: null, userExist: null };
+      const created = accountOutcome.sent(
+        await accountApi.updateSecurityPin({
+          phoneNumber: keys.phoneNumber,
+          userType: keys.usertype,
+          securityPin: what.pin,
+          checkUserType: keys.userExist,
+        }),
+      );
+      if (created.kind === 'failed') return toast(t('str_something'));
+      if (created.kind !== 'data') return toast(created.message);
+      return login();
+    }
+    const read = await session.readMany(['phoneNumber', 'usertype']);
+    const keys = read.ok ? read.value : { phoneNumber: null, usertype: null };
+    const removed = accountOutcome.sent(await accountApi.emptySecurityPin({ phoneNumber: keys.phoneNumber, userType: keys.usertype }));
+    if (removed.kind === 'failed') {
+      if (lostConnection(removed.problem)) toast(t('str_check_network'));
+      return;
+    }
+    if (removed.kind !== 'data') return toast(removed.message);
+    toast(removed.data);
+    await afterPinReset();
+    resetToLogin();
+  });
+
   const submitEntered = useCallback(
     (pin: string) => {
       const problem = enteredPinProblem(pin);
       if (problem) {
-        if (!inFlight.current) toast(t(problem));
+        if (!busy()) toast(t(problem));
         return;
       }
-      void once(async () => {
-        setStatus('checking');
-        const result = await accountApi.checkSecurityPin({ ...account.current, securityPin: pin });
-        if (!result.ok) return toast(t('str_something'));
-        if (result.body.status !== 200) return toast(result.body.message);
-        const token = await freshPushToken();
-        if (token) pushToken.current = token;
-        await login();
-      });
+      void run({ kind: 'checking', pin });
     },
-    [once, login],
+    [busy, run],
   );
 
   const submitNew = useCallback(
     (newPin: string, confirmed: string) => {
       const problem = newPinProblem(newPin, confirmed);
       if (problem) {
-        if (!inFlight.current) toast(t(problem));
+        if (!busy()) toast(t(problem));
         return;
       }
-      void once(async () => {
-        setStatus('creating');
-        const read = await session.readMany(['phoneNumber', 'usertype', 'userExist']);
-        const keys = read.ok ? read.value : { phoneNumber: null, usertype: null, userExist: null };
-        const result = await accountApi.updateSecurityPin({
-          phoneNumber: keys.phoneNumber,
-          userType: keys.usertype,
-          securityPin: newPin,
-          checkUserType: keys.userExist,
-        });
-        if (!result.ok) return toast(t('str_something'));
-        if (result.body.status !== 200) return toast(result.body.message);
-        await login();
-      });
+      void run({ kind: 'creating', pin: newPin });
     },
-    [once, login],
+    [busy, run],
   );
 
-  const forgot = useCallback(() => {
-    void once(async () => {
-      setStatus('removing');
-      const read = await session.readMany(['phoneNumber', 'usertype']);
-      const keys = read.ok ? read.value : { phoneNumber: null, usertype: null };
-      const result = await accountApi.emptySecurityPin({ phoneNumber: keys.phoneNumber, userType: keys.usertype });
-      if (!result.ok) {
-        if (isConnectionProblem(result)) toast(t('str_check_network'));
-        return;
-      }
-      if (result.body.status !== 200) return toast(result.body.message);
-      toast(result.body.message);
-      await afterPinReset();
-      resetToLogin();
-    });
-  }, [once]);
+  const forgot = useCallback(() => void run({ kind: 'removing' }), [run]);
 
+  const status: PinStatus = reading ? 'loading' : (variables?.kind ?? 'ready');
   const requestRunning = status !== 'loading' && status !== 'ready';
   return { status, form, busy: requestRunning, submitEntered, submitNew, forgot };
 }

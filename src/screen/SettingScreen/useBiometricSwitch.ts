@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountApi } from '../../api/account';
+import { useCallback, useEffect, useState } from 'react';
+import { accountApi, accountOutcome } from '../../api/account';
 import { session } from '../../api/session';
 import { biometrics } from '../../platform/biometrics';
+import { useSend } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 
@@ -15,8 +16,6 @@ export function useBiometricSwitch() {
   const [offered, setOffered] = useState(false);
   const [on, setOn] = useState(false);
   const [asking, setAsking] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const running = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -30,34 +29,39 @@ export function useBiometricSwitch() {
     };
   }, []);
 
-  const toggle = useCallback((wanted: boolean) => {
-    if (running.current) return;
-    if (wanted) return setAsking(true);
-    setOn(false);
-    void biometrics.turnOff();
-  }, []);
-
   /** The PIN of the dialog: the service's check first, then the prompt. */
-  const submitPin = useCallback(async (pin: string) => {
-    if (running.current) return;
-    if (pin.length < 4) return toast(t('str_invalid_pin'));
-    running.current = true;
-    setChecking(true);
-    try {
-      const read = await session.readMany(['phoneNumber', 'usertype']);
-      const keys = read.ok ? read.value : { phoneNumber: null, usertype: null };
-      const checked = await accountApi.checkSecurityPin({ phoneNumber: keys.phoneNumber, userType: keys.usertype, securityPin: pin });
-      if (!checked.ok) return toast(t('str_something'));
-      if (checked.body.status !== 200) return toast(checked.body.message);
-      setAsking(false);
-      const outcome = await biometrics.turnOn(pin, t('biometric_prompt'), t('str_cancel'));
-      setOn(outcome === 'on');
-      if (outcome === 'failed') toast(t('biometric_not_on'));
-    } finally {
-      running.current = false;
-      setChecking(false);
-    }
-  }, []);
+  const { run, pending: checking, busy } = useSend(async (pin: string) => {
+    const read = await session.readMany(['phoneNumber', 'usertype']);
+    const keys = read.ok ? read.value : { phoneNumber: null, usertype: null };
+    const checked = accountOutcome.sent(
+      await accountApi.checkSecurityPin({ phoneNumber: keys.phoneNumber, userType: keys.usertype, securityPin: pin }),
+    );
+    if (checked.kind === 'failed') return toast(t('str_something'));
+    if (checked.kind !== 'data') return toast(checked.message);
+    setAsking(false);
+    const outcome = await biometrics.turnOn(pin, t('biometric_prompt'), t('str_cancel'));
+    setOn(outcome === 'on');
+    if (outcome === 'failed') toast(t('biometric_not_on'));
+  });
+
+  const toggle = useCallback(
+    (wanted: boolean) => {
+      if (busy()) return;
+      if (wanted) return setAsking(true);
+      setOn(false);
+      void biometrics.turnOff();
+    },
+    [busy],
+  );
+
+  const submitPin = useCallback(
+    async (pin: string) => {
+      if (busy()) return;
+      if (pin.length < 4) return toast(t('str_invalid_pin'));
+      await run(pin);
+    },
+    [busy, run],
+  );
 
   return { offered, on, asking, checking, toggle, submitPin, closeDialog: () => setAsking(false) };
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { accountApi, isConnectionProblem } from '../../api/account';
-import type { Result } from '../../api/http';
+import { useCallback, useEffect, useState } from 'react';
+import { accountApi, accountOutcome, lostConnection } from '../../api/account';
+import type { Problem } from '../../api/http';
 import { afterLogout, afterPinReset, session } from '../../api/session';
 import { resetToLogin } from '../../navigation/open';
+import { useSend } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { logoutRefusal, SETTING_KEYS, storedSwitches, switchesFrom, type Switches } from './settings';
@@ -14,15 +15,22 @@ export type SettingDialog = 'none' | 'logout' | 'pinChange';
 const INITIAL: Switches = { notification: true, message: true, securityPin: false };
 
 /** A failed request the parent started: a connection problem is told, anything else stays silent. */
-const toldIfLost = (result: Result<unknown>) => {
-  if (isConnectionProblem(result)) toast(t('str_check_network'));
+const toldIfLost = (problem: Problem) => {
+  if (lostConnection(problem)) toast(t('str_check_network'));
+};
+
+/** One request the parent started; `kind` is also what the screen shows while it runs. */
+type Send = { kind: 'saving'; switches: Switches } | { kind: 'loggingOut' } | { kind: 'removingPin' };
+
+const account = async () => {
+  const read = await session.readMany(['phoneNumber', 'usertype', 'FcmToken']);
+  return read.ok ? read.value : { phoneNumber: null, usertype: null, FcmToken: null };
 };
 
 export function useSettingScreen() {
-  const [status, setStatus] = useState<SettingStatus>('loading');
+  const [reading, setReading] = useState(true);
   const [switches, setSwitches] = useState<Switches>(INITIAL);
   const [dialog, setDialog] = useState<SettingDialog>('none');
-  const inFlight = useRef(false);
 
   /** The switches as stored; also what a failed update shows again. */
   const showStored = useCallback(async () => {
@@ -31,70 +39,53 @@ export function useSettingScreen() {
   }, []);
 
   useEffect(() => {
-    void showStored().then(() => setStatus('ready'));
+    void showStored().then(() => setReading(false));
   }, [showStored]);
 
-  const once = useCallback(async (running: SettingStatus, work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setStatus(running);
-    try {
-      await work();
-    } finally {
-      inFlight.current = false;
-      setStatus('ready');
-    }
-  }, []);
-
-  const account = async () => {
-    const read = await session.readMany(['phoneNumber', 'usertype', 'FcmToken']);
-    return read.ok ? read.value : { phoneNumber: null, usertype: null, FcmToken: null };
-  };
-
-  const update = useCallback(() => {
-    void once('saving', async () => {
-      const keys = await account();
-      const sent = switches;
-      const result = await accountApi.updateAppSettings({ phoneNumber: keys.phoneNumber, userType: keys.usertype, ...sent });
-      if (result.ok && result.body.status === 200) {
+  const { run, variables } = useSend(async (what: Send) => {
+    const keys = await account();
+    if (what.kind === 'saving') {
+      const sent = what.switches;
+      const outcome = accountOutcome.sent(
+        await accountApi.updateAppSettings({ phoneNumber: keys.phoneNumber, userType: keys.usertype, ...sent }),
+      );
+      if (outcome.kind === 'data') {
         await Promise.all(storedSwitches(sent).map(([k, v]) => session.write(k, v)));
-        toast(result.body.message);
+        toast(outcome.data);
         return;
       }
-      if (result.ok) toast(result.body.message);
-      else toldIfLost(result);
+      if (outcome.kind === 'failed') toldIfLost(outcome.problem);
+      else toast(outcome.message);
       await showStored();
-    });
-  }, [once, switches, showStored]);
-
-  const logout = useCallback(() => {
-    void once('loggingOut', async () => {
-      const keys = await account();
-      const result = await accountApi.logout({ phoneNumber: keys.phoneNumber, userType: keys.usertype, fcmKey: keys.FcmToken });
-      if (!result.ok) return toldIfLost(result);
-      if (result.body.status !== 200) return toast(logoutRefusal(result.body.message));
+      return;
+    }
+    if (what.kind === 'loggingOut') {
+      const outcome = accountOutcome.sent(
+        await accountApi.logout({ phoneNumber: keys.phoneNumber, userType: keys.usertype, fcmKey: keys.FcmToken }),
+      );
+      if (outcome.kind === 'failed') return toldIfLost(outcome.problem);
+      if (outcome.kind !== 'data') return toast(logoutRefusal(outcome.message));
       await afterLogout();
-      toast(result.body.message);
+      toast(outcome.data);
       setDialog('none');
       resetToLogin();
-    });
-  }, [once]);
+      return;
+    }
+    const outcome = accountOutcome.sent(await accountApi.emptySecurityPin({ phoneNumber: keys.phoneNumber, userType: keys.usertype }));
+    if (outcome.kind === 'failed') return toldIfLost(outcome.problem);
+    if (outcome.kind !== 'data') return toast(outcome.message);
+    toast(outcome.data);
+    await afterPinReset();
+    setDialog('none');
+    resetToLogin();
+  });
 
-  const changePin = useCallback(() => {
-    void once('removingPin', async () => {
-      const keys = await account();
-      const result = await accountApi.emptySecurityPin({ phoneNumber: keys.phoneNumber, userType: keys.usertype });
-      if (!result.ok) return toldIfLost(result);
-      if (result.body.status !== 200) return toast(result.body.message);
-      toast(result.body.message);
-      await afterPinReset();
-      setDialog('none');
-      resetToLogin();
-    });
-  }, [once]);
-
+  const update = useCallback(() => void run({ kind: 'saving', switches }), [run, switches]);
+  const logout = useCallback(() => void run({ kind: 'loggingOut' }), [run]);
+  const changePin = useCallback(() => void run({ kind: 'removingPin' }), [run]);
   const toggle = useCallback((name: keyof Switches, on: boolean) => setSwitches((s) => ({ ...s, [name]: on })), []);
 
+  const status: SettingStatus = reading ? 'loading' : (variables?.kind ?? 'ready');
   return {
     status,
     loading: status !== 'ready',

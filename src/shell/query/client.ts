@@ -28,10 +28,17 @@ export const queryClient = new QueryClient({
   },
 });
 
-focusManager.setEventListener((setFocused) => {
-  const sub = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+/**
+ * The app's state as the cache's focus: "active" is the foreground, "background" leaves it; the
+ * brief "inactive" between the two (on iPhones) changes nothing.
+ */
+export function followAppState(setFocused: (focused: boolean) => void): () => void {
+  const sub = AppState.addEventListener('change', (state) => {
+    if (state === 'active' || state === 'background') setFocused(state === 'active');
+  });
   return () => sub.remove();
-});
+}
+focusManager.setEventListener(followAppState);
 onlineManager.setEventListener((setOnline) => watchNetwork(setOnline));
 
 /**

@@ -1,0 +1,40 @@
+import { renderHook } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+import { followAppState } from './client';
+import { useForegroundChange } from './foreground';
+
+describe('the foreground as the cache hears it', () => {
+  it.each([
+    [['background', 'active'], [false, true]],
+    [['inactive', 'active'], [true]],
+    [['active', 'inactive', 'background'], [true, false]],
+    [['unknown', 'extension'], []],
+  ])('app states %j set the focus %j', (states, focus) => {
+    let emit: (state: string) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      emit = handler as (state: string) => void;
+      return { remove } as never;
+    });
+    const set = jest.fn();
+    const stop = followAppState(set);
+    states.forEach((s) => emit(s));
+    expect(set.mock.calls.map((c) => c[0])).toEqual(focus);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen hears each change while it exists, and none after', () => {
+    focusManager.setFocused(true);
+    const heard = jest.fn();
+    const { unmount } = renderHook(() => useForegroundChange(heard));
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    focusManager.setFocused(true);
+    expect(heard.mock.calls).toEqual([[false], [true]]);
+    unmount();
+    focusManager.setFocused(false);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
