@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { focusManager } from '@tanstack/react-query';
+import { AppState } from 'react-native';
 import { homeworkApi, type HomeworkRecord } from '../../api/homework';
 import type { Result } from '../../api/http';
 import type { DayGroupsAnswer } from '../../api/dayGroups';
@@ -45,12 +45,11 @@ const later = () => heldAnswer<Answer>();
 
 const TWO_DAYS = [[hw(1, day(0), { attachmentsList: ['plan.png', 'b.pdf'] }), hw(2, day(0))], [hw(3, day(-7))]];
 
-/** The app comes back to the foreground, as the app state tells the cache's focus manager. */
+/** The app comes back to the foreground. */
 function toForeground() {
-  focusManager.setFocused(true);
+  for (const [event, listener] of changeListeners.mock.calls) if (event === 'change') (listener as (s: string) => void)('active');
 }
-// Each test starts away from the foreground, before its screen is drawn.
-beforeEach(() => focusManager.setFocused(false));
+const changeListeners = jest.spyOn(AppState, 'addEventListener');
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 const text = (id: string) => screen.queryByTestId(id)?.props.children as string | undefined;

@@ -1,5 +1,4 @@
 import { renderHook } from '@testing-library/react-native';
-import { focusManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 import { followAppState } from './client';
 import { useForegroundChange } from './foreground';
@@ -25,16 +24,19 @@ describe('the foreground as the cache hears it', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  it('a screen hears each change while it exists, and none after', () => {
-    focusManager.setFocused(true);
+  it('a screen hears each change from its first drawing, also a repeated one, and none after', () => {
+    const listeners: ((state: string) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.push(handler as (state: string) => void);
+      return { remove } as never;
+    });
     const heard = jest.fn();
     const { unmount } = renderHook(() => useForegroundChange(heard));
-    focusManager.setFocused(false);
-    focusManager.setFocused(true);
-    focusManager.setFocused(true);
-    expect(heard.mock.calls).toEqual([[false], [true]]);
+    const emit = (state: string) => listeners.forEach((l) => l(state));
+    ['background', 'active', 'inactive', 'active'].forEach(emit);
+    expect(heard.mock.calls).toEqual([[false], [true], [true]]);
     unmount();
-    focusManager.setFocused(false);
-    expect(heard).toHaveBeenCalledTimes(2);
+    expect(remove).toHaveBeenCalled();
   });
 });
