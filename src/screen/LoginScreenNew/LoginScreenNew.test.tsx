@@ -51,7 +51,6 @@ describe('LoginScreenNew', () => {
     expect(screen.getByTestId('login-phone').props.value).toBe('9876543210');
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByTestId('login-submit'));
-    await act(async () => {});
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => answer(check({ userExist: 3 })));
 

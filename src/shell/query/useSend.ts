@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { queryClient } from './client';
 
 /**
@@ -15,17 +15,21 @@ export function useSend<A, R>(send: (args: A) => Promise<R>) {
   ways.current = send;
   const mutation = useMutation<R, unknown, A>({ mutationFn: (args) => ways.current(args), gcTime: 0 }, queryClient);
   const { mutate } = mutation;
+  // Drawn from the press itself: the mutation's own state reaches the view a turn later.
+  const [pressed, setPressed] = useState<{ args: A } | null>(null);
 
   const run = useCallback(
     (args: A) =>
       new Promise<R | undefined>((resolve) => {
         if (guard.current) return resolve(undefined);
         guard.current = true;
+        setPressed({ args });
         mutate(args, {
           onSuccess: (value) => resolve(value),
           onError: () => resolve(undefined),
           onSettled: () => {
             guard.current = false;
+            setPressed(null);
           },
         });
       }),
@@ -33,5 +37,6 @@ export function useSend<A, R>(send: (args: A) => Promise<R>) {
   );
 
   const busy = useCallback(() => guard.current, []);
-  return { run, busy, pending: mutation.isPending, variables: mutation.isPending ? mutation.variables : undefined };
+  const pending = pressed !== null || mutation.isPending;
+  return { run, busy, pending, variables: pressed ? pressed.args : mutation.isPending ? mutation.variables : undefined };
 }
