@@ -1,4 +1,5 @@
-import { skipToken, useMutation, useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery} from '@tanstack/react-query';
+import { usePressedMutation } from '../../shell/query/usePressedMutation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   clapBody,
@@ -54,16 +55,14 @@ export function useComments(feedID: unknown, enabled: boolean) {
     }).finally(release);
   }, [during, feedID]);
 
-  const compose = useMutation(
+  const compose = usePressedMutation(
     {
       mutationFn: async (text: string) =>
         newsOutcome.compose(await newsApi.composeFeedComment(composeCommentBody(await readFeedIdentity(), feedID, text))),
       onSettled: release,
-    },
-    queryClient,
-  );
+    });
 
-  const like = useMutation(
+  const like = usePressedMutation(
     {
       mutationFn: async ({ comment, commentID }: { comment: ServiceRecord; commentID: number }) =>
         newsOutcome.clap(
@@ -76,9 +75,7 @@ export function useComments(feedID: unknown, enabled: boolean) {
         );
       },
       onSettled: release,
-    },
-    queryClient,
-  );
+    });
 
   const { mutate: sendComment } = compose;
   const send = useCallback(() => {

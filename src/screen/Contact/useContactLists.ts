@@ -1,4 +1,5 @@
-import { skipToken, useMutation, useQuery } from '@tanstack/react-query';
+import { skipToken, useQuery} from '@tanstack/react-query';
+import { usePressedMutation } from '../../shell/query/usePressedMutation';
 import { useCallback, useRef, useState } from 'react';
 import { contactApi, contactBodies, contactOutcome, readContactSession, type ContactApi, type ContactMessage, type ContactSession, type VoiceNote } from '../../api/contact';
 import { scope } from '../../api/session';
@@ -53,10 +54,8 @@ export function useContactLists(adapters: ListAdapters = DEFAULTS): ContactLists
   const a = useRef(adapters);
   a.current = adapters;
 
-  const { mutateAsync, isPending: sending } = useMutation(
-    { mutationFn: async (text: string) => contactOutcome.sent(await a.current.api.addContact(contactBodies.addContact(await a.current.readSession(), text))) },
-    queryClient,
-  );
+  const { mutateAsync, isPending: sending } = usePressedMutation(
+    { mutationFn: async (text: string) => contactOutcome.sent(await a.current.api.addContact(contactBodies.addContact(await a.current.readSession(), text))) });
 
   // Each list: the newest request's answer is the one kept; an accepted list replaces it, another
   // status empties it, no answer keeps it.

@@ -1,7 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
+import { usePressedMutation } from '../../shell/query/usePressedMutation';
 import { clapBody, countOf, isOne, newsApi, newsOutcome, readFeedIdentity, type ServiceRecord } from '../../api/news';
-import { queryClient } from '../../shell/query';
 import { t } from '../../shell/texts';
 import { alertRefusal } from '../../ui/refusal';
 import { toast } from '../../ui/toast';
@@ -22,14 +21,12 @@ export function useNewsInner(post: ServiceRecord | undefined) {
   // Press guard: a second tap in the same frame as the first is ignored too.
   const inFlight = useRef(false);
 
-  const send = useMutation(
+  const send = usePressedMutation(
     {
       mutationFn: async ({ id, before }: { id: unknown; before: LikeState }) =>
         newsOutcome.clap(await newsApi.updateFeedClaps(clapBody(await readFeedIdentity(), id, before.liked, 0))),
       onSettled: () => void (inFlight.current = false),
-    },
-    queryClient,
-  );
+    });
   const { mutate } = send;
 
   const toggleLike = useCallback(() => {
