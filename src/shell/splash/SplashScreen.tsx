@@ -8,7 +8,6 @@ import { leaveSplash } from '../../navigation/address';
 import { launchSplash } from '../../platform/launchSplash';
 import { push } from '../../platform/push';
 import { palette } from '../palette';
-import { startKeptCache } from '../query';
 import { setDisplayLanguage } from '../texts';
 import { BounceIn } from './BounceIn';
 import { decideSplashRoute, splashWait } from './routing';
@@ -32,7 +31,9 @@ export function SplashScreen() {
     void storePushToken();
     const timer = setTimeout(() => {
       void decideSplashRoute().then(async ({ language, route }) => {
-        await Promise.all([setDisplayLanguage(language), startKeptCache()]);
+        // A parent already signed in sees the kept answers on the first screen drawn.
+        const kept = route === 'MyTabs' ? import('../query/start').then((query) => query.startKeptCache()).catch(() => undefined) : null;
+        await Promise.all([setDisplayLanguage(language), kept]);
         leaveSplash(navigation, route);
       });
     }, splashWait(launchSplash.shownForMs()));

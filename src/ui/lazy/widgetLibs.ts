@@ -3,6 +3,7 @@
 // and list views (with a list library and a date library of their own), which the phones' bundle
 // would otherwise carry whole.
 export { default as Calendar } from 'react-native-calendars/src/calendar';
-export { Dropdown } from 'react-native-element-dropdown';
+// The drop-down from its own file too: the index adds the multiple choice and country pickers.
+export { default as Dropdown } from 'react-native-element-dropdown/lib/module/components/Dropdown';
 /** The calendar's names of months and days, kept by its date library. */
 export { default as LocaleConfig } from 'xdate';
