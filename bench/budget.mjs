@@ -250,11 +250,12 @@ try {
   rows.push(...(await leaveFigures(page)));
 } catch (error) {
   process.stderr.write(`${error.stack ?? error}\n`);
+  rows.push(['the budget figures: the run stopped', String(error.message ?? error).split('\n')[0].slice(0, 80), 'runs to its end', false]);
   code = 1;
 } finally {
   await browser?.close();
   service.kill('SIGTERM');
 }
 
-if (rows.length > 0 && !printFigures(rows)) code = 1;
+if (!printFigures(rows)) code = 1;
 process.exit(code);
