@@ -11,7 +11,7 @@ declare module 'lodash/debounce' {
   export default debounce;
 }
 
-// The drop-down's own file (src/ui/lazy/widgetLibs.ts), typed as the library's index types it.
+// The drop-down's own file (src/ui/lazy/dropdownOnly.ts), typed as the library's index types it.
 declare module 'react-native-element-dropdown/lib/module/components/Dropdown' {
   export { Dropdown as default } from 'react-native-element-dropdown';
 }
