@@ -29,15 +29,23 @@ export function SplashScreen() {
 
   useEffect(() => {
     void storePushToken();
-    const timer = setTimeout(() => {
-      void decideSplashRoute().then(async ({ language, route }) => {
-        // A parent already signed in sees the kept answers on the first screen drawn.
-        const kept = route === 'MyTabs' ? import('../query/start').then((query) => query.startKeptCache()).catch(() => undefined) : null;
-        await Promise.all([setDisplayLanguage(language), kept]);
-        leaveSplash(navigation, route);
-      });
-    }, splashWait(launchSplash.shownForMs()));
-    return () => clearTimeout(timer);
+    // Where the splash leads, in which language, is settled while it shows, so that when its time
+    // is up only the next screen is left to draw. A parent already signed in sees the kept
+    // answers on the first screen drawn.
+    const ready = decideSplashRoute().then(async ({ language, route }) => {
+      const kept = route === 'MyTabs' ? import('../query/start').then((query) => query.startKeptCache()).catch(() => undefined) : null;
+      await Promise.all([setDisplayLanguage(language), kept]);
+      return route;
+    });
+    let live = true;
+    const timer = setTimeout(
+      () => void ready.then((route) => live && leaveSplash(navigation, route)),
+      splashWait(launchSplash.shownForMs()),
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (
