@@ -2,14 +2,41 @@
 // the page, though the login screen needs none of it, and every screen file but one needs only a
 // part. It is cut here into one file per set of screen files that need the same modules (each
 // module kept once), and the page names, for each screen file, the shared files it needs (a
-// <meta>, read by src/platform/bundles), which the app fetches beside it. `node
-// scripts/shared-file.mjs <dir>` does it for the export in <dir>.
+// <meta>, read by src/platform/bundles), which the app fetches beside it. Every script then gets
+// the browser's hint to compile it as it arrives. `node scripts/shared-file.mjs <dir>` does both
+// for the export in <dir>.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export const SHARED_META = 'app-shared-files';
+
+/**
+ * The browser's hint to compile every function of a file as it arrives (on its own thread, while
+ * the file streams in): the page compiles its code while the splash shows, and a screen file
+ * while it is fetched, instead of at the first draw of each screen.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the hint at the top of every script of the export in `<dir>` (once); maps follow by a line. */
+export function hintEagerCompile(dir) {
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(folder)) return 0;
+  let count = 0;
+  for (const file of readdirSync(folder).filter((f) => f.endsWith('.js'))) {
+    const text = readFileSync(join(folder, file), 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(join(folder, file), COMPILE_HINT + text);
+    const map = join(folder, `${file}.map`);
+    if (existsSync(map)) {
+      const parsed = JSON.parse(readFileSync(map, 'utf8'));
+      writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+    }
+    count += 1;
+  }
+  return count;
+}
 
 /** A file's module definitions (`__d(factory, id, deps)`, one per line start), with their deps. */
 function definitions(text) {
@@ -87,4 +114,5 @@ export function splitSharedFile(dir) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = process.argv[2] ?? 'dist';
   process.stdout.write(`shared modules of ${dir}: ${splitSharedFile(dir)} files, named by the page\n`);
+  process.stdout.write(`scripts with the compile hint: ${hintEagerCompile(dir)}\n`);
 }

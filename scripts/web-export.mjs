@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isCurrent, markBuilt, sourceStamp } from './build-stamp.mjs';
-import { splitSharedFile } from './shared-file.mjs';
+import { hintEagerCompile, splitSharedFile } from './shared-file.mjs';
 
 export function ensureWebExport(root, outDir, env = process.env) {
   const stamp = sourceStamp(root, env);
@@ -24,6 +24,7 @@ export function ensureWebExport(root, outDir, env = process.env) {
   });
   if (run.status !== 0) throw new Error(`the web export failed (exit ${run.status})`);
   splitSharedFile(outDir);
+  hintEagerCompile(outDir);
   markBuilt(outDir, stamp);
   return true;
 }

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, it } from 'node:test';
-import { SHARED_META, splitSharedFile } from '../shared-file.mjs';
+import { COMPILE_HINT, hintEagerCompile, SHARED_META, splitSharedFile } from '../shared-file.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'ostrel-shared-file-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -74,6 +74,24 @@ it('a shared module the first file imports without a file of its own stays in th
   assert.equal(tags[1], `${JS}index-ff.js`);
   assert.deepEqual([...readFileSync(join(dir, tags[0]), 'utf8').matchAll(/\},(\d+),/g)].map((m) => Number(m[1])).sort(), [12, 13]);
   assert.ok(!note.files.includes(tags[0]));
+});
+
+it('every script gets the compile hint once, its map a line lower', () => {
+  const { dir } = exportDir();
+  splitSharedFile(dir);
+  writeFileSync(join(dir, JS, 'a-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+  const scripts = readdirSync(join(dir, JS)).filter((f) => f.endsWith('.js'));
+  assert.equal(hintEagerCompile(dir), scripts.length);
+  assert.equal(hintEagerCompile(dir), 0);
+  for (const f of scripts)
+    assert.ok(
+      readFileSync(join(dir, JS, f), 'utf8').startsWith(COMPILE_HINT) &&
+        !readFileSync(join(dir, JS, f), 'utf8')
+          .slice(1)
+          .includes(COMPILE_HINT.trim()),
+      f,
+    );
+  assert.equal(JSON.parse(readFileSync(join(dir, JS, 'a-1.js.map'), 'utf8')).mappings, ';AAAA');
 });
 
 it('leaves an export without a shared file as it is', () => {
