@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|@gorhom|@shopify|@native-html|@jsamr|gifted-charts-core|stringify-entities|character-entities.*|@blazejkustra|@aws-sdk|@smithy|@aws-crypto|react-native-svg|react-native-toast-message))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|@shopify|@native-html|@jsamr|stringify-entities|character-entities.*|@blazejkustra|@aws-sdk|@smithy|@aws-crypto|react-native-svg|react-native-toast-message))',
   ],
   clearMocks: true,
   watchman: false,

@@ -8,6 +8,7 @@
  * setting them here keeps them with the sources (the web export's build stamp covers this file).
  */
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const argv = process.argv.slice(2);
@@ -28,5 +29,23 @@ for (const name of Object.keys(process.env).filter((key) => key.startsWith('EXPO
   settings.update(`${name}=${process.env[name]}\0`);
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}+${settings.digest('hex').slice(0, 16)}`;
+
+// The drop-down library imports one function (`debounce`) from the utility library's index, which
+// would bring the whole library (some 70 KB) into every build: it gets that function's own module.
+const DEBOUNCE_ONLY = join(__dirname, 'src', 'ui', 'lazy', 'debounce.ts');
+// The drop-down library's index also brings its multiple choice and country pickers: the app's
+// one import of it (src/ui/lazy/widgetLibs.ts) gets the drop-down's own file.
+const WIDGET_LIBS = join(__dirname, 'src', 'ui', 'lazy', 'widgetLibs.ts');
+const DROPDOWN_ONLY = join(__dirname, 'src', 'ui', 'lazy', 'dropdownOnly.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown')) {
+    return { type: 'sourceFile', filePath: DEBOUNCE_ONLY };
+  }
+  if (moduleName === 'react-native-element-dropdown' && context.originModulePath === WIDGET_LIBS) {
+    return { type: 'sourceFile', filePath: DROPDOWN_ONLY };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -149,21 +149,19 @@ async function chatFigures(page, cdp) {
       await page.waitForTimeout(300);
     }
     await page.evaluate(watchRows);
-    // The answer timed is the first history answer after the tap (a later one may follow it).
-    const earlier = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index')).length);
+    // The answer timed is the first history answer after the tap (a later one may follow it). The
+    // page's list of fetches is emptied first: it keeps 250 entries, and the tab rounds fill it.
+    await page.evaluate(() => performance.clearResourceTimings());
     const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
     await page.getByTestId(`chat-inbox-row-${index}`).click();
     records = (await (await history).json()).data;
     const newestId = String(records.at(-1).id);
     await page.waitForFunction((id) => window.__inView.has(id), newestId, { timeout: 30_000 });
     drawnTimes.push(
-      await page.evaluate(
-        ([id, index]) => {
-          const entry = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/parent-chat-index'))[index];
-          return window.__inView.get(id) - entry.responseEnd;
-        },
-        [newestId, earlier],
-      ),
+      await page.evaluate((id) => {
+        const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/parent-chat-index'));
+        return window.__inView.get(id) - entry.responseEnd;
+      }, newestId),
     );
   }
   const oldest = String(records[0].id);
@@ -209,6 +207,7 @@ async function leaveFigures(page) {
   await page.getByTestId('menu-LeaveRequest').click();
   await page.getByTestId('leave-history-link').waitFor({ timeout: 30_000 });
   await page.getByTestId('screen-LeaveRequest').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.evaluate(() => performance.clearResourceTimings());
   const answer = page.waitForResponse((r) => r.url().endsWith('/studLeaveHistory'));
   await page.getByTestId('leave-history-link').click();
   const body = await (await answer).json();
@@ -251,11 +250,12 @@ try {
   rows.push(...(await leaveFigures(page)));
 } catch (error) {
   process.stderr.write(`${error.stack ?? error}\n`);
+  rows.push(['the budget figures: the run stopped', String(error.message ?? error).split('\n')[0].slice(0, 80), 'runs to its end', false]);
   code = 1;
 } finally {
   await browser?.close();
   service.kill('SIGTERM');
 }
 
-if (rows.length > 0 && !printFigures(rows)) code = 1;
+if (!printFigures(rows)) code = 1;
 process.exit(code);

@@ -12,6 +12,7 @@ import { startService } from '../service/src/server';
 import { clientEnv } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { launchChromium } from './lib/browser.mjs';
+import { printFigures } from './lib/table.mjs';
 
 const root = join(__dirname, '..');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -156,11 +157,7 @@ async function main() {
     ['day marks of a year (365 days, 40 holidays), median', `${marksMs.toFixed(3)} ms`, '<= 5 ms', marksMs <= 5],
     ['40th page appended to 195 events in Chromium (median of 3)', `${median(appendMs).toFixed(1)} ms`, '<= 50 ms', median(appendMs) <= 50],
   ];
-  const width = [Math.max(...rows.map((r) => r[0].length)), 10, 12];
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(width[i] ?? 4)).join('  ');
-  process.stdout.write(`${line(['figure', 'value', 'target', 'met'])}\n`);
-  for (const [figure, value, target, met] of rows) process.stdout.write(`${line([figure, value, target, met ? 'yes' : 'NO'])}\n`);
-  if (rows.some((r) => !r[3])) process.exitCode = 1;
+  if (!printFigures(rows)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,17 +1,21 @@
 // `npm run bench`: figures of the web export, printed as one table (figure, value, target), each
 // size also as a ratio to the floor (the SDK's blank app exported the same way, bench/lib/floor.mjs).
 // Each figure is measured on a fresh export of the current sources, served by the reference service.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { againstFloor, bytesUnder, floorSize } from './lib/floor.mjs';
-import { printFigures } from './lib/table.mjs';
+import { printFigures, printSummary, SUMMARY_FILE } from './lib/table.mjs';
 import { launchChromium } from './lib/browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Every script of this run notes its figures here (bench/lib/table.mjs) for the closing table.
+const summary = join(mkdtempSync(join(tmpdir(), 'bench-summary-')), 'figures.jsonl');
+process.env[SUMMARY_FILE] = summary;
 const dist = join(root, 'dist-bench');
 const port = await freePort();
 const base = `http://localhost:${port}`;
@@ -105,23 +109,30 @@ try {
   );
 } catch (error) {
   process.stderr.write(`${error.stack ?? error}\n`);
+  rows.push(['the sizes and start figures: the run stopped', String(error.message ?? error).split('\n')[0].slice(0, 80), 'runs to its end', false]);
   code = 1;
 } finally {
   await browser?.close();
   service.kill('SIGTERM');
 }
-if (!printFigures(rows) || rows.length === 0) code = 1;
+if (!printFigures(rows)) code = 1;
 process.exitCode = code;
 
 // The screens' own figures: every other script in bench/ prints its table after this one
 // (`node bench/run.mjs --sizes` stops here).
 if (process.argv.includes('--sizes')) process.exit();
 const { spawnSync } = await import('node:child_process');
-const { readdirSync: list } = await import('node:fs');
+const { existsSync, readdirSync: list } = await import('node:fs');
+const stopped = [];
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
 for (const script of list(join(root, 'bench')).filter((f) => /\.(mjs|ts)$/.test(f) && f !== 'run.mjs').sort()) {
   process.stdout.write(`\n${script}\n`);
   const [command, args] = script.endsWith('.ts') ? [tsx, [join(root, 'bench', script)]] : [process.execPath, [join(root, 'bench', script)]];
+  const before = existsSync(summary) ? readFileSync(summary, 'utf8').length : 0;
   const run = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) process.exitCode = 1;
+  // A script that ended in an error without a table of its own is named in the closing table.
+  if (run.status !== 0 && (existsSync(summary) ? readFileSync(summary, 'utf8').length : 0) === before) stopped.push(script);
 }
+const noted = existsSync(summary) ? readFileSync(summary, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line)) : [];
+if (!printSummary(noted, stopped)) process.exitCode = 1;

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isCurrent, markBuilt, sourceStamp } from './build-stamp.mjs';
+import { hintEagerCompile, splitSharedFile } from './shared-file.mjs';
 
 export function ensureWebExport(root, outDir, env = process.env) {
   const stamp = sourceStamp(root, env);
@@ -22,6 +23,8 @@ export function ensureWebExport(root, outDir, env = process.env) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (run.status !== 0) throw new Error(`the web export failed (exit ${run.status})`);
+  splitSharedFile(outDir);
+  hintEagerCompile(outDir);
   markBuilt(outDir, stamp);
   return true;
 }

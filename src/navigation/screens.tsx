@@ -12,7 +12,7 @@ import { feesScreens } from './screens/fees';
 import { galleryScreens } from './screens/gallery';
 import { homeScreens } from './screens/home';
 import { homeworkScreens } from './screens/homework';
-import { named, type Loaders, type ScreenRoute } from './screens/loader';
+import { named, type Loader, type Loaders, type ScreenRoute } from './screens/loader';
 import { newsScreens } from './screens/news';
 import { notificationsScreens } from './screens/notifications';
 import { recordsScreens } from './screens/records';
@@ -42,12 +42,27 @@ const LOADERS: Loaders = {
 
 const placeholder = named(() => import('../screen/Placeholder/PlaceholderScreen'), 'PlaceholderScreen');
 
+/** The screens before a parent is signed in: none of them reads the server-data cache. */
+const SIGN_IN: ReadonlySet<ScreenRoute> = new Set(['LoginScreenNew', 'OtpScreen', 'Securitypin', 'ForgotPasswordScreen']);
+
+/**
+ * Any other screen is drawn once the kept cache has started (its library arrives with the first
+ * of them): the signed-in parent's saved answers are restored before the screen reads them.
+ */
+const withKeptCache =
+  (load: Loader): Loader =>
+  () =>
+    Promise.all([load(), import('../shell/query/start').then((query) => query.startKeptCache()).catch(() => undefined)]).then(
+      ([screen]) => screen,
+    );
+
 const cache = new Map<ScreenRoute, DeferredScreen>();
 
 function deferredFor(route: ScreenRoute): DeferredScreen {
   let screen = cache.get(route);
   if (!screen) {
-    screen = deferredScreen(LOADERS[route] ?? placeholder);
+    const load = LOADERS[route] ?? placeholder;
+    screen = deferredScreen(SIGN_IN.has(route) ? load : withKeptCache(load));
     cache.set(route, screen);
   }
   return screen;

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followBrowserAddress, onNavigationState } from '../navigation/address';
@@ -9,7 +8,6 @@ import { setBackFallback } from '../platform/backKey';
 import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { startNotifications } from './pushHandlers';
-import { queryClient, startKeptCache } from './query';
 import { useRootStore } from './rootStore';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startChatAfterSplash } from './chatStart';
@@ -28,7 +26,6 @@ export function App() {
   // Every screen sits inside the application-wide store; touching it starts its rehydration.
   useRootStore((s) => s.counter);
   useEffect(() => {
-    void startKeptCache();
     void startNotifications();
     setBackFallback(goBackIfPossible);
     followBrowserAddress();
@@ -36,17 +33,17 @@ export function App() {
   }, []);
   // A session the service ended signs the parent out, from wherever the refused request came.
   useEffect(() => watchSessionEnd(), []);
+  // Every read of the server-data cache names its client, so the root holds no provider: the
+  // cache's library comes with the first screen that reads it, after the sign-in screens.
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <ScreenBoundary testID="app-boundary">
-          <NavigationContainer ref={navigationRef} onStateChange={onNavigationState}>
-            <RootStack />
-          </NavigationContainer>
-        </ScreenBoundary>
-        <AlertHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider>
+      <ScreenBoundary testID="app-boundary">
+        <NavigationContainer ref={navigationRef} onStateChange={onNavigationState}>
+          <RootStack />
+        </NavigationContainer>
+      </ScreenBoundary>
+      <AlertHost />
+      <ToastHost />
+    </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { DecodeError, type Decoder } from './decode';
 import { headersFor, type Form } from './forms';
+import { requestOpened } from './inFlight';
 import { failed, type Result } from './result';
 import { endsSession, reportSessionEnded } from './sessionEnded';
 
@@ -32,6 +33,7 @@ export async function send<T>(
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const url = `${options.base ?? config.baseUrl}${endpoint}`;
   const controller = new AbortController();
+  const close = requestOpened();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -82,6 +84,7 @@ export async function send<T>(
     return failed({ kind: 'network', detail: error instanceof Error ? error.message : 'request failed' });
   } finally {
     clearTimeout(timer);
+    close();
   }
 }
 

@@ -83,6 +83,8 @@ let started: Promise<void> | null = null;
  */
 export function startKeptCache(): Promise<void> {
   if (started) return started;
+  // What a provider at the root would do: the cache follows the app's focus and the network.
+  queryClient.mount();
   started = primeScope().then(() => {
     let last = showParent(scope.get().parent, null);
     scope.subscribe((next, before) => {

@@ -8,7 +8,6 @@ import { leaveSplash } from '../../navigation/address';
 import { launchSplash } from '../../platform/launchSplash';
 import { push } from '../../platform/push';
 import { palette } from '../palette';
-import { startKeptCache } from '../query';
 import { setDisplayLanguage } from '../texts';
 import { BounceIn } from './BounceIn';
 import { decideSplashRoute, splashWait } from './routing';
@@ -30,13 +29,23 @@ export function SplashScreen() {
 
   useEffect(() => {
     void storePushToken();
-    const timer = setTimeout(() => {
-      void decideSplashRoute().then(async ({ language, route }) => {
-        await Promise.all([setDisplayLanguage(language), startKeptCache()]);
-        leaveSplash(navigation, route);
-      });
-    }, splashWait(launchSplash.shownForMs()));
-    return () => clearTimeout(timer);
+    // Where the splash leads, in which language, is settled while it shows, so that when its time
+    // is up only the next screen is left to draw. A parent already signed in sees the kept
+    // answers on the first screen drawn.
+    const ready = decideSplashRoute().then(async ({ language, route }) => {
+      const kept = route === 'MyTabs' ? import('../query/start').then((query) => query.startKeptCache()).catch(() => undefined) : null;
+      await Promise.all([setDisplayLanguage(language), kept]);
+      return route;
+    });
+    let live = true;
+    const timer = setTimeout(
+      () => void ready.then((route) => live && leaveSplash(navigation, route)),
+      splashWait(launchSplash.shownForMs()),
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (
