@@ -1,9 +1,8 @@
 import { named, type Loaders } from './loader';
-import { loginScreen } from './signIn';
 
 /** Screens of this area: sign-in, PIN, settings, language. */
 export const accountScreens: Loaders = {
-  LoginScreenNew: loginScreen,
+  LoginScreenNew: named(() => import('../../screen/LoginScreenNew/LoginScreenNewScreen'), 'LoginScreenNew'),
   OtpScreen: named(() => import('../../screen/OtpScreen/OtpScreenScreen'), 'OtpScreen'),
   Securitypin: named(() => import('../../screen/Securitypin/SecuritypinScreen'), 'Securitypin'),
   ChangeSecurityPin: named(() => import('../../screen/ChangeSecurityPin/ChangeSecurityPinScreen'), 'ChangeSecurityPin'),

@@ -1,5 +1,5 @@
-import { LoginScreenNew } from '../../screen/LoginScreenNew/LoginScreenNewScreen';
-import type { Loader } from './loader';
+import { LoginScreenNew } from '../screen/LoginScreenNew/LoginScreenNewScreen';
+import type { Loader } from './screens/loader';
 
 /**
  * The browser build carries the login screen in its first file: with it, the page draws the

@@ -1,4 +1,0 @@
-import { named } from './loader';
-
-/** The login screen: fetched on first use, as every other screen. */
-export const loginScreen = named(() => import('../../screen/LoginScreenNew/LoginScreenNewScreen'), 'LoginScreenNew');
