@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { type Page, type Route } from 'playwright-core';
-import { calendarMarks, dayMarks } from '../src/screen/Attendance/marks';
+import { calendarMarks, dayMarks } from '../src/screen/records/marks';
 import { startService } from '../service/src/server';
 import { clientEnv } from '../scripts/reference-service.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';

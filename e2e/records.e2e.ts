@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { calendarMarks, dayMarks } from '../src/screen/Attendance/marks';
+import { calendarMarks, dayMarks } from '../src/screen/records/marks';
 import { BASE, DEMO, admin, closeBrowser, seen, signIn, withApp, type RecordedRequest } from './fixture';
 
 after(closeBrowser);

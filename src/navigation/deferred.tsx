@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../shell/palette';
 import { ScreenBoundary } from '../shell/ScreenBoundary';
-import type { Loader } from './screens/loader';
+import type { Loader } from './loader';
 
 /** A screen whose file loads on first use: the component to register, and a way to fetch it early. */
 export type DeferredScreen = { component: ComponentType; preload(): void };

@@ -1,4 +1,4 @@
-import { named } from './screens/loader';
+import { named } from './loader';
 
 /** The login screen: fetched on first use, as every other screen. */
-export const loginScreen = named(() => import('../screen/LoginScreenNew/LoginScreenNewScreen'), 'LoginScreenNew');
+export const loginScreen = named(() => import('../screen/account/LoginScreenNew'), 'LoginScreenNew');

@@ -1,5 +1,5 @@
-import { LoginScreenNew } from '../screen/LoginScreenNew/LoginScreenNewScreen';
-import type { Loader } from './screens/loader';
+import { LoginScreenNew } from '../screen/account/LoginScreenNew';
+import type { Loader } from './loader';
 
 /**
  * The browser build carries the login screen in its first file: with it, the page draws the

@@ -1,4 +1,0 @@
-// The screens of this area in one file, fetched together on first use: they share most of their
-// code, which would otherwise be part of the app's start.
-export { FeesScreen } from '../../screen/Fees/FeesScreen';
-export { FeesPaid } from '../../screen/Fees/FeesPaidScreen';

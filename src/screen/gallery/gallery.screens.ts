@@ -1,0 +1,4 @@
+// The screens of this area in one file, fetched together on first use: they share most of their
+// code, which would otherwise be part of the app's start.
+export { GalleryListing } from './GalleryListing';
+export { GallerySubListing } from './GallerySubListing';
