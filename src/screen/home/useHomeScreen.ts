@@ -82,7 +82,7 @@ export function useHomeScreen() {
 
   const load = useCallback(async () => {
     setStatus('loading');
-    const answer = await loadPupils();
+    const answer = await loadPupils('home');
     if (answer === undefined) return;
     // Without an answer the last list stays on screen, and the failure is named beside it.
     if (answer === null) return setStatus('failed');

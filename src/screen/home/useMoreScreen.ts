@@ -33,7 +33,7 @@ export function useMoreScreen() {
   }, []);
 
   const load = useCallback(async () => {
-    const answer = await loadPupils();
+    const answer = await loadPupils('menu');
     if (answer === undefined) return;
     if (answer === null) return setStatus('failed');
     if (answer.length === 0) return setStatus('empty');
