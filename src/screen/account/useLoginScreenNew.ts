@@ -5,7 +5,7 @@ import { readOrNull, session } from '../../api/session';
 import { open, replace } from '../../navigation/open';
 import { exitApp, onBackKey } from '../../platform/backKey';
 import { push } from '../../platform/push';
-import { useSend } from '../../shell/query';
+import { useOneSend } from '../../shell/oneSend';
 import { toast } from '../../ui/toast';
 import { indianDigits } from './phone';
 import { decideDirectLogin, decideSignIn, INVALID_NUMBER, type Write } from './signIn';
@@ -48,7 +48,7 @@ export function useLoginScreenNew() {
   );
 
   /** The sign-in check with the ten digits and the field's text, then what its answer asks for. */
-  const { run, busy, pending } = useSend(async ({ digits, text }: { digits: string; text: string }) => {
+  const { run, busy, pending } = useOneSend(async ({ digits, text }: { digits: string; text: string }) => {
     setLoggingIn(false);
     const step = decideSignIn(accountOutcome.signIn(await accountApi.checkUserExists(digits)), digits, text);
     if (step.kind === 'stop') return;

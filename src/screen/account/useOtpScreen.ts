@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { accountApi, accountOutcome, lostConnection } from '../../api/account';
 import { replace } from '../../navigation/open';
-import { useSend } from '../../shell/query';
+import { useOneSend } from '../../shell/oneSend';
 import { t } from '../../shell/texts';
 import { toast } from '../../ui/toast';
 import { codeAnswered, codeMatches, COUNTDOWN_FROM, TICK_MS } from './code';
@@ -54,7 +54,7 @@ export function useOtpScreen(phone: string, type: unknown) {
   }, [navigation, stopCountdown]);
 
   /** A code request or a check of the typed code: one at a time, a press meanwhile does nothing. */
-  const { run, busy, variables } = useSend(async (what: Send) => {
+  const { run, busy, variables } = useOneSend(async (what: Send) => {
     if (what.kind === 'check') {
       const checked = accountOutcome.codeCheck(await accountApi.verifyOtp({ phone, type, otp: what.otp }));
       if (checked.kind === 'data') return accepted();

@@ -5,7 +5,7 @@ import { afterPinReset, session, type SessionKey } from '../../api/session';
 import { replace, resetToLogin } from '../../navigation/open';
 import { exitApp, onBackKey } from '../../platform/backKey';
 import { push } from '../../platform/push';
-import { useSend } from '../../shell/query';
+import { useOneSend } from '../../shell/oneSend';
 import { t } from '../../shell/texts';
 import { showAlert } from '../../ui/alert';
 import { toast } from '../../ui/toast';
@@ -72,7 +72,7 @@ export function useSecuritypin() {
   }, [navigation]);
 
   /** One sequence of requests at a time; a second press while one runs does nothing. */
-  const { run, variables, busy } = useSend(async (what: Send) => {
+  const { run, variables, busy } = useOneSend(async (what: Send) => {
     if (what.kind === 'checking') {
       const checked = accountOutcome.sent(await accountApi.checkSecurityPin({ ...account.current, securityPin: what.pin }));
       if (checked.kind === 'failed') return toast(t('str_something'));

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { deferred } from '../../test/answers';
+import { useOneSend } from '../oneSend';
 import { useSend } from './useSend';
 import { usePressedMutation } from './usePressedMutation';
 
@@ -9,12 +10,17 @@ describe('a send is pending from its press', () => {
     const { result } = renderHook(() => useSend((_: number) => Promise.resolve(0)));
     return { press: () => void result.current.run(1), pending: () => result.current.pending };
   };
+  const beforeSignIn = (): Probe => {
+    const { result } = renderHook(() => useOneSend((_: number) => Promise.resolve(0)));
+    return { press: () => void result.current.run(1), pending: () => result.current.pending };
+  };
   const viaMutation = (): Probe => {
     const { result } = renderHook(() => usePressedMutation({ mutationFn: (_: number) => Promise.resolve(0) }));
     return { press: () => result.current.mutate(1), pending: () => result.current.isPending };
   };
   it.each([
     ['one send at a time', viaSend],
+    ['one send at a time, without the cache', beforeSignIn],
     ['a mutation', viaMutation],
   ])('%s: pending in the redraw of the press itself, not after its end', async (_name, mount) => {
     const probe = mount();
