@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { readPupilKeys } from '../../api/documents';
 import { homeworkApi, type HomeworkRecord } from '../../api/homework';
-import { useForegroundChange } from '../../shell/query';
+import { useAppStateChange } from '../../shell/appState';
 import { formatForService } from '../../shell/texts';
 import { useDocumentList, type DocumentListStatus } from '../../ui/documents';
 
@@ -30,7 +30,7 @@ export function useHomeworkListing() {
       void load();
     }, [closeSearch, load]),
   );
-  useForegroundChange(() => void load());
+  useAppStateChange(() => void load());
 
   return { ...list, requestDate };
 }

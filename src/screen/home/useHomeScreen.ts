@@ -14,7 +14,8 @@ import {
 import { readOrNull, scope, session } from '../../api/session';
 import { push } from '../../platform/push';
 import { rebuildReminders } from '../../shell/reminders';
-import { fetchNow, keyOf, loadPupils, pupilsKey, queryClient, settle, useForegroundChange, useOffline, useScope } from '../../shell/query';
+import { useAppStateChange } from '../../shell/appState';
+import { fetchNow, keyOf, loadPupils, pupilsKey, queryClient, settle, useOffline, useScope } from '../../shell/query';
 
 /** How long after the pupil list arrives the carousel moves to the remembered pupil. */
 export const MOVE_MS = 1000;
@@ -121,7 +122,7 @@ export function useHomeScreen() {
       void load();
     }, [load]),
   );
-  useForegroundChange(() => void load());
+  useAppStateChange(() => void load());
 
   /** The user swiped to a card: it becomes the choice, and the pending move is dropped. */
   const settleOn = useCallback(

@@ -5,4 +5,3 @@ export { useChosenQuery, useOverlay, useLastShown, type ChosenQueryOptions } fro
 export { usePagedQuery, pageOutcomeOf, pagedItems, nextOffset, type PageOutcome, type PageStatus, type PagedQueryOptions } from './usePagedQuery';
 export { pupilsKey, loadPupils } from './pupils';
 export { useSend } from './useSend';
-export { useForegroundChange } from './foreground';

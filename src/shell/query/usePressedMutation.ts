@@ -1,5 +1,5 @@
 import { useMutation, type MutateOptions, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { queryClient } from './client';
 
 /**
@@ -10,13 +10,6 @@ import { queryClient } from './client';
  */
 export function usePressedMutation<R, A>(options: UseMutationOptions<R, unknown, A>) {
   const [underWay, setUnderWay] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const send = options.mutationFn;
   const mutation = useMutation<R, unknown, A>(
     {
@@ -25,7 +18,7 @@ export function usePressedMutation<R, A>(options: UseMutationOptions<R, unknown,
         try {
           return await send!(args, context);
         } finally {
-          if (shown.current) setUnderWay((n) => Math.max(0, n - 1));
+          setUnderWay((n) => Math.max(0, n - 1));
         }
       },
     },

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { followAppState } from './client';
-import { useForegroundChange } from './foreground';
+import { useAppStateChange } from '../appState';
 
 describe('the foreground as the cache hears it', () => {
   it.each([
@@ -32,10 +32,10 @@ describe('the foreground as the cache hears it', () => {
       return { remove } as never;
     });
     const heard = jest.fn();
-    const { unmount } = renderHook(() => useForegroundChange(heard));
+    const { unmount } = renderHook(() => useAppStateChange(heard));
     const emit = (state: string) => listeners.forEach((l) => l(state));
     ['background', 'active', 'inactive', 'active'].forEach(emit);
-    expect(heard.mock.calls).toEqual([[false], [true], [true]]);
+    expect(heard.mock.calls).toEqual([['background'], ['active'], ['active']]);
     unmount();
     expect(remove).toHaveBeenCalled();
   });
