@@ -154,7 +154,12 @@ async function chatFigures(page, cdp) {
     await page.evaluate(() => performance.clearResourceTimings());
     const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
     await page.getByTestId(`chat-inbox-row-${index}`).click();
-    records = (await (await history).json()).data;
+    // The answer's body is read once the list has drawn: the browser hands it over on the page's
+    // main thread, which would add its copy of 2,000 messages to the time measured.
+    const response = await history;
+    await page.waitForFunction(() => window.__inView.size > 0, null, { timeout: 30_000 });
+    await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    records = (await response.json()).data;
     const newestId = String(records.at(-1).id);
     await page.waitForFunction((id) => window.__inView.has(id), newestId, { timeout: 30_000 });
     drawnTimes.push(

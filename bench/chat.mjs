@@ -81,8 +81,12 @@ try {
   const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
   await page.evaluate(watchRows);
   await page.getByTestId(`chat-inbox-row-${index}`).click();
-  const answer = await (await history).json();
-  const records = answer.data;
+  // The answer's body is read once the list has drawn: the browser hands it over on the page's
+  // main thread, which would add its copy of the history to the time measured.
+  const response = await history;
+  await page.waitForFunction(() => window.__inView.size > 0, null, { timeout: 30_000 });
+  await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  const records = (await response.json()).data;
   const newest = String(records.at(-1).id);
   const oldest = String(records[0].id);
   await page.waitForFunction((id) => window.__inView.has(id), newest, { timeout: 30_000 });

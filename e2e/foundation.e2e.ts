@@ -25,8 +25,20 @@ describe('start-up', () => {
       await seen(page, 'screen-HomeScreen');
       await page.getByTestId('tab-Diary').click();
       await seen(page, 'screen-Diary');
+      await seen(page, 'diary-card-period-0');
+      // A tab left and shown again is where the parent left it; while hidden none of it shows.
+      const list = page.getByTestId('diary-list');
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 300);
+      await page.waitForFunction(() => (document.querySelector('[data-testid="diary-list"]')?.scrollTop ?? 0) > 0);
+      const scrolled = await list.evaluate((e) => e.scrollTop);
       await page.getByTestId('tab-HomeStack').click();
       await seen(page, 'screen-HomeScreen');
+      assert.equal(await page.getByTestId('diary-date').isVisible(), false);
+      await page.getByTestId('tab-Diary').click();
+      await seen(page, 'diary-date');
+      assert.equal(await list.evaluate((e) => e.scrollTop), scrolled);
     });
   });
 

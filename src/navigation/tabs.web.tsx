@@ -10,7 +10,7 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
@@ -68,7 +68,7 @@ type SceneProps = { focused: boolean; background: string; render: () => ReactNod
 const TabScene = memo(
   function TabScene({ focused, background, render }: SceneProps) {
     return (
-      <View aria-hidden={!focused} style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none', backgroundColor: background }]}>
+      <View aria-hidden={!focused} style={[StyleSheet.absoluteFill, { backgroundColor: background }, !focused && styles.hidden]}>
         {render()}
       </View>
     );
@@ -81,4 +81,8 @@ export const createTabNavigator = createNavigatorFactory(WebTabNavigator) as unk
 const styles = StyleSheet.create({
   area: { flex: 1 },
   screens: { flex: 1, overflow: 'hidden' },
+  // A hidden tab keeps its laid-out size: showing it again lays nothing out anew, so none of its
+  // views hears a change of size (each of which the browser build measures and redraws). Neither
+  // drawn, nor pressable, nor read out, nor reached by the keyboard, as with `display: none`.
+  hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
 });

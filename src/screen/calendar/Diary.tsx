@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isoDay, localDate, parseDay } from '../../api/calendarTime';
 import { Icon } from '../../assets';
@@ -11,6 +11,8 @@ import { DatePickerModal } from '../../ui/DatePickerModal';
 import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DiaryCard } from './DiaryCards';
+import type { DayItem } from './dayItems';
+import type { RouteName } from '../../navigation/routes';
 import { TopBar } from '../../ui/TopBar';
 import { useDiary } from './useDiary';
 
@@ -25,6 +27,13 @@ export function Diary() {
   // Focus: back to today and reload; the flag test runs on focus and on foreground/background.
   useFocusEffect(diary.loadToday);
   useNotificationFlagTest();
+
+  // The cards are drawn again only when what they show changes, not when the overlay comes and goes.
+  const openCard = useCallback((route: RouteName) => openRoute(route), [openRoute]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: DayItem; index: number }) => <DiaryCard item={item} index={index} to={to} open={openCard} />,
+    [to, openCard],
+  );
 
   const dateText = formatShown(localDate(diary.chosen), 'DD MMM YYYY');
 
@@ -51,8 +60,8 @@ export function Diary() {
         <View style={styles.listArea}>
           <FlatList
             data={diary.items}
-            keyExtractor={(item, i) => `${item.kind}-${i}`}
-            renderItem={({ item, index }) => <DiaryCard item={item} index={index} to={to} open={(r) => openRoute(r)} />}
+            keyExtractor={cardKey}
+            renderItem={renderItem}
             contentContainerStyle={styles.list}
             testID="diary-list"
           />
@@ -77,6 +86,8 @@ export function Diary() {
     </View>
   );
 }
+
+const cardKey = (item: DayItem, i: number) => `${item.kind}-${i}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenbg },

@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { chatApi, messageOf } from '../../api/chat';
 import { session } from '../../api/session';
 import { ChatSocket, CHAT_EVENTS, type HandshakeAuth } from '../../chat';
+import { queryClient } from '../../shell/query';
+import { cacheKeyFor, startKeptCache } from '../../shell/query/persist';
 import { ChatView } from './ChatView';
 import { GroupChat } from './GroupChat';
 import { route } from '../../test/navigation';
@@ -220,6 +223,20 @@ describe('the teacher chat', () => {
     await act(async () => answer(sent(400, 'Message not sent')));
     await settle();
     expect(mockToast).not.toHaveBeenCalled();
+  });
+
+  it('leaves the conversation out of the saved cache', async () => {
+    await session.write('userID', '"p-9"');
+    await startKeptCache();
+    api.teacherHistory.mockResolvedValue(history(records(16)));
+    render(<ChatView />);
+    await settle();
+    expect(shown(16)).toBe(true);
+    queryClient.setQueryData(['homework', 'p-9', '1001'], ['kept homework']);
+    await settle(1300);
+    const saved = (await AsyncStorage.getItem(cacheKeyFor('p-9'))) ?? '';
+    expect(saved).toContain('kept homework');
+    expect(saved).not.toContain('message 16');
   });
 
   it('asks for the history again after a reconnection and merges it', async () => {

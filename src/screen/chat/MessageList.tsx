@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import type { ChatMessage } from '../../api/chat';
 import { sameId } from './ids';
 import { MessageRow } from './MessageRow';
@@ -21,13 +21,42 @@ const keyOf = (m: ChatMessage) => m.key;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60, minimumViewTime: 0 };
 
 /**
+ * A long chat opens with its newest messages only, more than a screen holds; the older ones, and
+ * the rows drawn ahead beyond the view, join once that first pass has been drawn (above it, where
+ * the list keeps what is in view in place). The list's work for thousands of messages then comes
+ * after the newest message shows.
+ */
+export const FIRST_PASS = 40;
+/** How far beyond the view rows are drawn ahead after the first pass: the list's own defaults. */
+const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
+
+/**
  * The messages of one chat, oldest first, in a recycling list that keeps only the rows near the
  * view mounted. It opens at the newest message and scrolls to the end whenever messages are added.
  */
 export function MessageList({ messages, ownId, onNewestInView, scrollSignal, generation }: Props) {
   const list = useRef<FlashListRef<ChatMessage>>(null);
-  const last = useRef({ count: messages.length, onNewestInView });
-  last.current = { count: messages.length, onNewestInView };
+  // The generation whose first drawing is done: until then the list draws its newest messages
+  // only, and no rows beyond the view.
+  const [drawnOf, setDrawnOf] = useState<number | null>(null);
+  const first = drawnOf !== generation;
+  const data = useMemo(() => (first && messages.length > FIRST_PASS ? messages.slice(-FIRST_PASS) : messages), [first, messages]);
+  const last = useRef({ count: data.length, onNewestInView });
+  last.current = { count: data.length, onNewestInView };
+
+  // After the frame that draws the first pass (a frame's callbacks run before it is drawn, a
+  // timer set there after it).
+  useEffect(() => {
+    if (!first) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawnOf(generation), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [first, generation]);
 
   useEffect(() => {
     list.current?.scrollToEnd({ animated: false });
@@ -47,11 +76,12 @@ export function MessageList({ messages, ownId, onNewestInView, scrollSignal, gen
     <FlashList
       key={generation}
       ref={list}
-      data={messages}
+      data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={ownId}
-      initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
+      initialScrollIndex={data.length > 0 ? data.length - 1 : undefined}
+      drawDistance={first ? 0 : DRAW_AHEAD}
       maintainVisibleContentPosition={{ startRenderingFromBottom: true, animateAutoScrollToBottom: false }}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}

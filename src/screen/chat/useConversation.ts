@@ -36,6 +36,11 @@ type State = {
 
 const NONE: ChatMessage[] = [];
 
+// A conversation opens from its history's answer, never from the cache: the entry only tells the
+// newest load apart. Its thousands of messages are neither compared with the last answer (a few ms
+// on every opening) nor written into the saved cache.
+queryClient.setQueryDefaults(['chatHistory'], { structuralSharing: false, meta: { keep: false } });
+
 /** The session values read at opening, and the history's cache entry: whose chat it is, and which. */
 type Opened<K> = { keys: K; historyKey: readonly unknown[] };
 
