@@ -10,6 +10,7 @@ import { push } from '../../platform/push';
 import { palette } from '../palette';
 import { setDisplayLanguage } from '../texts';
 import { BounceIn } from './BounceIn';
+import { FontWarmup } from './FontWarmup';
 import { decideSplashRoute, splashWait } from './routing';
 
 /** Stores the device's push token; runs on even after the splash has gone. */
@@ -54,6 +55,7 @@ export function SplashScreen() {
       <BounceIn play={bounce} style={styles.logo}>
         <Icon name="logo" width={180} height={194} testID="splash-logo" />
       </BounceIn>
+      <FontWarmup />
     </View>
   );
 }
