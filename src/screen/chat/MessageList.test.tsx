@@ -9,12 +9,13 @@ type ListProps = {
   initialScrollIndex?: number;
   onViewableItemsChanged: (info: { viewableItems: { index: number }[] }) => void;
 };
-const mockLast: { props: ListProps | null } = { props: null };
+const mockLast: { props: ListProps | null; draws: number } = { props: null, draws: 0 };
 jest.mock('@shopify/flash-list', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
     FlashList: React.forwardRef(function FlashList(props: ListProps, ref) {
       mockLast.props = props;
+      mockLast.draws += 1;
       React.useImperativeHandle(ref, () => ({ scrollToEnd: () => undefined }));
       return null;
     }),
@@ -67,6 +68,18 @@ describe('the message list', () => {
     expect(onNewestInView).toHaveBeenCalledTimes(1);
     act(() => shown().onViewableItemsChanged({ viewableItems: [{ index: 499 }] }));
     expect(onNewestInView).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not drawn again when the page around it is, with the same messages', async () => {
+    const messages = chat(60);
+    const { redraw } = draw(messages);
+    await afterFirstDrawing();
+    const draws = mockLast.draws;
+    redraw(messages);
+    redraw(messages);
+    expect(mockLast.draws).toBe(draws);
+    redraw([...messages, ...chat(61).slice(60)]);
+    expect(mockLast.draws).toBe(draws + 1);
   });
 
   it('keeps a live message that comes during the first pass, and opens a new generation with a first pass again', async () => {

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ChatMessage } from '../../api/chat';
 import { sameId } from './ids';
@@ -33,8 +33,10 @@ const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
 /**
  * The messages of one chat, oldest first, in a recycling list that keeps only the rows near the
  * view mounted. It opens at the newest message and scrolls to the end whenever messages are added.
+ * Drawn again only when one of its own values changes: the recycling list measures every row it
+ * holds each time it is drawn, which the overlay going or a letter typed below should not cause.
  */
-export function MessageList({ messages, ownId, onNewestInView, scrollSignal, generation }: Props) {
+export const MessageList = memo(function MessageList({ messages, ownId, onNewestInView, scrollSignal, generation }: Props) {
   const list = useRef<FlashListRef<ChatMessage>>(null);
   // The generation whose first drawing is done: until then the list draws its newest messages
   // only, and no rows beyond the view.
@@ -91,7 +93,7 @@ export function MessageList({ messages, ownId, onNewestInView, scrollSignal, gen
       testID="chat-messages"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
