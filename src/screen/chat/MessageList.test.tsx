@@ -9,13 +9,16 @@ type ListProps = {
   initialScrollIndex?: number;
   onViewableItemsChanged: (info: { viewableItems: { index: number }[] }) => void;
 };
-const mockLast: { props: ListProps | null; draws: number } = { props: null, draws: 0 };
+const mockLast: { props: ListProps | null; draws: number; mounts: number } = { props: null, draws: 0, mounts: 0 };
 jest.mock('@shopify/flash-list', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
     FlashList: React.forwardRef(function FlashList(props: ListProps, ref) {
       mockLast.props = props;
       mockLast.draws += 1;
+      React.useEffect(() => {
+        mockLast.mounts += 1;
+      }, []);
       React.useImperativeHandle(ref, () => ({ scrollToEnd: () => undefined }));
       return null;
     }),
@@ -68,6 +71,16 @@ describe('the message list', () => {
     expect(onNewestInView).toHaveBeenCalledTimes(1);
     act(() => shown().onViewableItemsChanged({ viewableItems: [{ index: 499 }] }));
     expect(onNewestInView).toHaveBeenCalledTimes(2);
+  });
+
+  it('lays the list out anew for a new generation only once it has shown messages', async () => {
+    const { redraw } = draw([], 0);
+    const mounts = mockLast.mounts;
+    redraw(chat(3), 1);
+    expect(mockLast.mounts).toBe(mounts);
+    await afterFirstDrawing();
+    redraw(chat(5), 2);
+    expect(mockLast.mounts).toBe(mounts + 1);
   });
 
   it('is not drawn again when the page around it is, with the same messages', async () => {

@@ -46,6 +46,17 @@ export const MessageList = memo(function MessageList({ messages, ownId, onNewest
   const last = useRef({ count: data.length, onNewestInView });
   last.current = { count: data.length, onNewestInView };
 
+  // A new generation lays the list out anew, opening at its newest message; a list that has shown
+  // no message yet (the chat's first history) is as new already, and keeps the size it measured.
+  const layout = useRef({ generation, key: 0, shown: false });
+  if (layout.current.generation !== generation) {
+    const { key, shown } = layout.current;
+    layout.current = { generation, key: shown ? key + 1 : key, shown: false };
+  }
+  useEffect(() => {
+    if (data.length > 0) layout.current.shown = true;
+  }, [data.length]);
+
   // After the frame that draws the first pass (a frame's callbacks run before it is drawn, a
   // timer set there after it).
   useEffect(() => {
@@ -76,7 +87,7 @@ export const MessageList = memo(function MessageList({ messages, ownId, onNewest
 
   return (
     <FlashList
-      key={generation}
+      key={layout.current.key}
       ref={list}
       data={data}
       keyExtractor={keyOf}
