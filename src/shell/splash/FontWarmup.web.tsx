@@ -11,19 +11,20 @@ const SAMPLE = 'Ostrel 0123456789 +91 ▾ தமிழ்';
  * Text in every size and weight the screens use, laid out once, unseen, while the splash shows.
  * A browser looks up each face and size the first time it lays one out, on some systems by a round
  * trip to its font service each; done here, in the splash's idle time, the screen that follows it
- * (the login, or a signed-in parent's home) is laid out without them. Drawn a frame after the
- * splash itself.
+ * (the login, or a signed-in parent's home) is laid out without them. One size a frame, from the
+ * frame after the splash itself, so that no frame of the splash waits long on them.
  */
 export function FontWarmup() {
-  const [on, setOn] = useState(false);
+  const [sizes, setSizes] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOn(true));
+    if (sizes >= WARMED_SIZES.length) return undefined;
+    const frame = requestAnimationFrame(() => setSizes((n) => n + 1));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  if (!on) return null;
+  }, [sizes]);
+  if (sizes === 0) return null;
   return (
     <View style={styles.unseen} aria-hidden pointerEvents="none" testID="splash-font-warmup">
-      {WARMED_SIZES.flatMap((fontSize) =>
+      {WARMED_SIZES.slice(0, sizes).flatMap((fontSize) =>
         WARMED_WEIGHTS.map((fontWeight) => (
           <Text key={`${fontSize}-${fontWeight}`} style={{ fontSize, fontWeight }}>
             {SAMPLE}
