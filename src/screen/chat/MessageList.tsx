@@ -55,7 +55,7 @@ export const MessageList = memo(function MessageList({ messages, ownId, onNewest
   }
   useEffect(() => {
     if (data.length > 0) layout.current.shown = true;
-  }, [data.length]);
+  }, [data.length, generation]);
 
   // After the frame that draws the first pass (a frame's callbacks run before it is drawn, a
   // timer set there after it).
