@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
-import { watchRows } from './lib/chatRows.mjs';
+import { recordsOnceDrawn, watchRows } from './lib/chatRows.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { printFigures } from './lib/table.mjs';
 import { launchChromium } from './lib/browser.mjs';
@@ -154,12 +154,7 @@ async function chatFigures(page, cdp) {
     await page.evaluate(() => performance.clearResourceTimings());
     const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
     await page.getByTestId(`chat-inbox-row-${index}`).click();
-    // The answer's body is read once the list has drawn: the browser hands it over on the page's
-    // main thread, which would add its copy of 2,000 messages to the time measured.
-    const response = await history;
-    await page.waitForFunction(() => window.__inView.size > 0, null, { timeout: 30_000 });
-    await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-    records = (await response.json()).data;
+    records = await recordsOnceDrawn(page, history);
     const newestId = String(records.at(-1).id);
     await page.waitForFunction((id) => window.__inView.has(id), newestId, { timeout: 30_000 });
     drawnTimes.push(

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientEnv, freePort, startReferenceService, waitFor } from '../scripts/reference-service.mjs';
-import { watchRows } from './lib/chatRows.mjs';
+import { recordsOnceDrawn, watchRows } from './lib/chatRows.mjs';
 import { ensureWebExport } from '../scripts/web-export.mjs';
 import { printFigures } from './lib/table.mjs';
 import { launchChromium } from './lib/browser.mjs';
@@ -81,12 +81,7 @@ try {
   const history = page.waitForResponse((r) => r.url().endsWith('/parent-chat-index'));
   await page.evaluate(watchRows);
   await page.getByTestId(`chat-inbox-row-${index}`).click();
-  // The answer's body is read once the list has drawn: the browser hands it over on the page's
-  // main thread, which would add its copy of the history to the time measured.
-  const response = await history;
-  await page.waitForFunction(() => window.__inView.size > 0, null, { timeout: 30_000 });
-  await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-  const records = (await response.json()).data;
+  const records = await recordsOnceDrawn(page, history);
   const newest = String(records.at(-1).id);
   const oldest = String(records[0].id);
   await page.waitForFunction((id) => window.__inView.has(id), newest, { timeout: 30_000 });

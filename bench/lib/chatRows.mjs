@@ -1,4 +1,4 @@
-// Shared by the chat figures (bench/chat.mjs, bench/budget.mjs). Runs in the page, before its scripts.
+// Shared by the chat figures (bench/chat.mjs, bench/budget.mjs): the row watcher runs in the page, before its scripts.
 
 /** Watches, frame by frame, for the open conversation's rows coming into the list's view; counts rows. */
 export function watchRows() {
@@ -26,4 +26,15 @@ export function watchRows() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/**
+ * The history answer's records, read once the open conversation has drawn and its overlay has gone:
+ * the browser hands an answer's body to the test driver on the page's main thread, which would add
+ * its copy of the whole history to the time being measured.
+ */
+export async function recordsOnceDrawn(page, response) {
+  await page.waitForFunction(() => window.__inView.size > 0, null, { timeout: 30_000 });
+  await page.getByTestId('screen-ChatView').getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  return (await (await response).json()).data;
 }

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isoDay, localDate, parseDay } from '../../api/calendarTime';
 import { Icon } from '../../assets';
+import type { RouteName } from '../../navigation/routes';
 import { useOpen } from '../../navigation/useOpen';
 import { useNotificationFlagTest } from '../../shell/notificationFlag';
 import { palette } from '../../shell/palette';
@@ -12,7 +13,6 @@ import { OfflineNote } from '../../ui/OfflineNote';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DiaryCard } from './DiaryCards';
 import type { DayItem } from './dayItems';
-import type { RouteName } from '../../navigation/routes';
 import { TopBar } from '../../ui/TopBar';
 import { useDiary } from './useDiary';
 
